@@ -1,0 +1,292 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readdirSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { WebSocketServer } from 'ws';
+import { buildWorld, type DeploymentName } from './fixtures';
+import { createLiveFeed } from './live';
+import type { LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
+
+export interface SimulatorOptions {
+  port?: number;
+  host?: string;
+  /** the built app to serve; none serves only the back end */
+  appDir?: string | null;
+  seed?: number;
+  /** the /__sim/ test controls */
+  control?: boolean;
+}
+
+export interface Simulator {
+  url: string;
+  port: number;
+  state: SimState;
+  close(): Promise<void>;
+}
+
+const DEPLOYMENTS: Record<string, DeploymentName> = { cn: 'cn', intl: 'intl', eu: 'eu' };
+// these paths carry a password in their query: it never reaches the log
+const SECRET_PATHS = new Set(['/user/doLogin']);
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+async function loadRoutes(): Promise<Route[]> {
+  const dir = join(here, 'endpoints');
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
+    .sort();
+  const routes: Route[] = [];
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(dir, file)).href)) as { routes?: Route[] };
+    routes.push(...(module.routes ?? []));
+  }
+  return routes;
+}
+
+export function createState(seed: number): SimState {
+  return {
+    seed,
+    worlds: {
+      cn: buildWorld('cn', seed),
+      intl: buildWorld('intl', seed),
+      eu: buildWorld('eu', seed),
+    },
+    sessions: new Map(),
+    failures: new Map(),
+    log: [],
+    extra: new Map(),
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > 20 * 1024 * 1024) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const isText = typeof reply.body === 'string';
+  res.writeHead(reply.status ?? 200, {
+    'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...reply.headers,
+  });
+  res.end(isText ? (reply.body as string) : JSON.stringify(reply.body));
+}
+
+function matches(route: Route, method: string, path: string): boolean {
+  if ((route.method ?? 'POST') !== method) return false;
+  return route.prefix ? path.startsWith(route.path) : route.path === path;
+}
+
+async function serveStatic(appDir: string, pathname: string, res: ServerResponse): Promise<void> {
+  const root = resolve(appDir);
+  const wanted = normalize(join(root, decodeURIComponent(pathname)));
+  let file = wanted.startsWith(root + sep) ? wanted : join(root, 'index.html');
+  try {
+    if (!(await stat(file)).isFile()) file = join(root, 'index.html');
+  } catch {
+    file = join(root, 'index.html');
+  }
+  try {
+    const data = await readFile(file);
+    const hashed = file.includes(`${sep}assets${sep}`);
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    res.end(data);
+  } catch {
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('app not built: run npm run build');
+  }
+}
+
+type Control = (state: SimState, body: unknown, query: URLSearchParams) => unknown;
+
+export async function createSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const seed = options.seed ?? 20261226;
+  const state = createState(seed);
+  const routes = await loadRoutes();
+  const live = createLiveFeed(state);
+  const controls = new Map<string, Control>([
+    [
+      'reset',
+      (s) => {
+        const fresh = createState(s.seed);
+        Object.assign(s, fresh);
+        return { reset: true };
+      },
+    ],
+    [
+      'requests',
+      (s, _b, q) => {
+        const path = q.get('path');
+        return s.log.filter((r) => !path || r.path === path);
+      },
+    ],
+    ['clear-requests', (s) => ((s.log = []), { cleared: true })],
+    [
+      'fail',
+      (s, body) => {
+        const {
+          path,
+          status = 200,
+          reply,
+        } = body as { path: string; status?: number; reply?: unknown };
+        if (reply === null) s.failures.delete(path);
+        else s.failures.set(path, { status, body: reply ?? { code: 500, msg: '模拟失败' } });
+        return { failing: [...s.failures.keys()] };
+      },
+    ],
+    [
+      'expire-sessions',
+      (s) => {
+        for (const session of s.sessions.values()) session.expired = true;
+        return { expired: s.sessions.size };
+      },
+    ],
+  ]);
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://sim.local');
+    const parts = url.pathname.split('/');
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    if (parts[1] === '__sim') {
+      if (!options.control) return send(res, { status: 404, body: 'not found' });
+      const raw = await readBody(req);
+      const body = raw.length ? (JSON.parse(raw.toString('utf8')) as unknown) : undefined;
+      const name = parts.slice(2).join('/');
+      if (name.startsWith('live/')) return send(res, { body: live.control(name.slice(5), body) });
+      const control = controls.get(name);
+      if (!control) return send(res, { status: 404, body: `no control ${name}` });
+      return send(res, { body: control(state, body, url.searchParams) });
+    }
+
+    const deployment = DEPLOYMENTS[parts[1] ?? ''];
+    if (!deployment) {
+      if (options.appDir && (method === 'GET' || method === 'HEAD')) {
+        return serveStatic(options.appDir, url.pathname, res);
+      }
+      return send(res, { status: 404, body: 'not found' });
+    }
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Allow-Methods': 'GET, POST',
+      });
+      return void res.end();
+    }
+
+    const path = '/' + parts.slice(2).join('/');
+    const raw = await readBody(req);
+    let body: unknown;
+    const type = String(req.headers['content-type'] ?? '');
+    if (raw.length && type.includes('application/json')) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return send(res, { status: 400, body: { code: 400, msg: '请求体不是 JSON' } });
+      }
+    }
+    const query = Object.fromEntries(url.searchParams.entries());
+    const token = String(req.headers['token'] ?? '');
+    const secret = SECRET_PATHS.has(path);
+    const entry: LoggedRequest = {
+      deployment,
+      method,
+      path,
+      query: secret ? {} : query,
+      body: secret ? undefined : body,
+      token,
+      time: Date.now(),
+    };
+    state.log.push(entry);
+
+    const failure = state.failures.get(path);
+    if (failure) return send(res, failure);
+
+    const route = routes.find((r) => matches(r, method, path));
+    if (!route) return send(res, { status: 404, body: { code: 404, msg: `no endpoint ${path}` } });
+
+    let session = null;
+    if (route.auth !== false) {
+      session = state.sessions.get(token) ?? null;
+      if (!session || session.expired || session.deployment !== deployment) {
+        return send(res, { body: { code: 511, msg: '登录已过期，请重新登录' } });
+      }
+    }
+    const ctx: RequestContext = {
+      deployment,
+      world: state.worlds[deployment],
+      state,
+      method,
+      path,
+      query,
+      body,
+      headers: req.headers,
+      session,
+      raw,
+    };
+    send(res, await route.handle(ctx));
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('simulator error', error instanceof Error ? error.message : error);
+      if (!res.headersSent) send(res, { status: 500, body: { code: 500, msg: '服务器错误' } });
+    });
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://sim.local').pathname;
+    const match = /^\/(cn|intl|eu)\/ws\/?$/.exec(path);
+    if (!match) return socket.destroy();
+    wss.handleUpgrade(req, socket, head, (ws) => live.accept(ws, match[1] as DeploymentName));
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((done) => server.listen(options.port ?? 8080, host, done));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((done) => {
+        live.close();
+        wss.close();
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

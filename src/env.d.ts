@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CHINESE_SERVER_URL?: string;
+  readonly VITE_CHINESE_WEBSOCKET_SERVER?: string;
+  readonly VITE_INTERNATIONAL_SERVER_URL?: string;
+  readonly VITE_INTERNATIONAL_WEBSOCKET_SERVER?: string;
+  readonly VITE_EUROPEAN_SERVER_URL?: string;
+  readonly VITE_EUROPEAN_WEBSOCKET_SERVER?: string;
+  readonly VITE_LOGIN_CIPHER_KEY?: string;
+  readonly VITE_TEST_CONTROLS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

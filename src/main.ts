@@ -1,0 +1,24 @@
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import App from './App.vue';
+import { installAppLifecycle } from './appLifecycle';
+import { createCatalogue, installCatalogue } from './locale';
+import { getLocale } from './platform/locale';
+import { watchColumnWidth } from './platform/system';
+import { startShell } from './shell';
+
+const catalogue = createCatalogue(getLocale());
+installCatalogue(catalogue);
+
+const app = createApp(App);
+app.use(catalogue);
+app.use(createPinia());
+installAppLifecycle();
+watchColumnWidth();
+// test builds only; production bundles leave the module out
+if (import.meta.env.VITE_TEST_CONTROLS === '1') {
+  void import('./testControls').then((module) => module.installTestControls());
+}
+app.mount('#app');
+
+void startShell();

@@ -1,0 +1,68 @@
+import { inject, type InjectionKey } from 'vue';
+import type { PageQuery } from './query';
+
+export type PageHookName =
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom';
+
+type Hook = (query?: PageQuery) => void;
+
+/** The hooks one page instance registered in its setup. */
+export class PageHooks {
+  private readonly hooks = new Map<PageHookName, Hook[]>();
+
+  add(name: PageHookName, hook: Hook): void {
+    const list = this.hooks.get(name) ?? [];
+    list.push(hook);
+    this.hooks.set(name, list);
+  }
+
+  run(name: PageHookName, query?: PageQuery): void {
+    for (const hook of this.hooks.get(name) ?? []) {
+      try {
+        hook(query);
+      } catch (error) {
+        // one failing hook must not leave the page blank or stop the others
+        console.error(`page ${name} hook failed`, error);
+      }
+    }
+  }
+}
+
+export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('page-hooks');
+
+function register(name: PageHookName, hook: Hook): void {
+  const hooks = inject(PAGE_HOOKS, null);
+  // outside a page (a component test mounting a widget) the hook is simply not called
+  hooks?.add(name, hook);
+}
+
+export const onLoad = (hook: (query: PageQuery) => void): void =>
+  register('load', (q) => hook(q ?? {}));
+export const onShow = (hook: () => void): void => register('show', hook);
+export const onReady = (hook: () => void): void => register('ready', hook);
+export const onHide = (hook: () => void): void => register('hide', hook);
+export const onUnload = (hook: () => void): void => register('unload', hook);
+export const onPullDownRefresh = (hook: () => void): void => register('pullDownRefresh', hook);
+export const onReachBottom = (hook: () => void): void => register('reachBottom', hook);
+
+type AppHook = () => void;
+const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] };
+
+export function onAppLaunch(hook: AppHook): void {
+  appHooks.launch.push(hook);
+}
+export function onAppShow(hook: AppHook): void {
+  appHooks.show.push(hook);
+}
+export function onAppHide(hook: AppHook): void {
+  appHooks.hide.push(hook);
+}
+export function runAppHooks(name: keyof typeof appHooks): void {
+  for (const hook of appHooks[name]) {
+    try {
+      hook();
+    } catch (error) {
+      console.error(`app ${name} hook failed`, error);
+    }
+  }
+}

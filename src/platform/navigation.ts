@@ -1,0 +1,175 @@
+import { markRaw, nextTick, reactive, type Component } from 'vue';
+import { findPage, loadPage, type PageEntry } from '../pages';
+import { PageHooks } from './lifecycle';
+import { splitUrl, type PageQuery } from './query';
+
+export interface PageInstance {
+  id: number;
+  route: string;
+  query: PageQuery;
+  entry: PageEntry;
+  component: Component;
+  hooks: PageHooks;
+}
+
+interface StackState {
+  /** pages in push order; the last one is on screen */
+  stack: PageInstance[];
+  /** tab pages created so far; they stay mounted once created */
+  tabs: PageInstance[];
+}
+
+export const pageState: StackState = reactive({ stack: [], tabs: [] }) as StackState;
+
+let nextId = 1;
+// navigation requests run one after another, so a quick double tap cannot interleave two pushes
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+export function currentPage(): PageInstance | undefined {
+  return pageState.stack[pageState.stack.length - 1];
+}
+
+async function create(url: string): Promise<PageInstance> {
+  const { route, query } = splitUrl(url);
+  const entry = findPage(route);
+  if (!entry) throw new Error(`no page registered at ${route}`);
+  const component = await loadPage(route);
+  return {
+    id: nextId++,
+    route,
+    query,
+    entry,
+    component: markRaw(component),
+    hooks: markRaw(new PageHooks()),
+  };
+}
+
+/** Runs after the page's component has set itself up (mounted), in the platform's order. */
+async function enter(page: PageInstance, fresh: boolean): Promise<void> {
+  await nextTick();
+  if (fresh) page.hooks.run('load', page.query);
+  page.hooks.run('show');
+  if (fresh) {
+    await nextTick();
+    page.hooks.run('ready');
+  }
+}
+
+function leave(page: PageInstance | undefined): void {
+  page?.hooks.run('hide');
+}
+
+function unload(page: PageInstance): void {
+  page.hooks.run('unload');
+}
+
+const history = {
+  guard: false,
+  ignorePop: false,
+  sync(): void {
+    if (typeof window === 'undefined') return;
+    const wantGuard = pageState.stack.length > 1;
+    if (wantGuard && !this.guard) {
+      window.history.pushState({ pelora: true }, '');
+      this.guard = true;
+    } else if (!wantGuard && this.guard) {
+      this.guard = false;
+      this.ignorePop = true;
+      window.history.back();
+    }
+  },
+};
+
+export function navigateTo(options: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const page = await create(options.url);
+    if (page.entry.kind === 'tab' || page.entry.kind === 'entry') {
+      throw new Error(`${page.route} is a root page: switch or relaunch to it`);
+    }
+    leave(currentPage());
+    pageState.stack.push(page);
+    history.sync();
+    await enter(page, true);
+  });
+}
+
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  return enqueue(async () => {
+    const delta = Math.max(1, options.delta ?? 1);
+    if (pageState.stack.length <= 1) return;
+    const count = Math.min(delta, pageState.stack.length - 1);
+    const removed = pageState.stack.splice(pageState.stack.length - count, count);
+    for (const page of removed.reverse()) {
+      if (!pageState.tabs.includes(page)) unload(page);
+    }
+    history.sync();
+    const top = currentPage();
+    if (top) await enter(top, false);
+  });
+}
+
+export function switchTab(options: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const { route } = splitUrl(options.url);
+    let tab = pageState.tabs.find((page) => page.route === route);
+    const fresh = !tab;
+    if (!tab) {
+      tab = await create(route);
+      if (tab.entry.kind !== 'tab') throw new Error(`${route} is not a tab page`);
+    }
+    const previous = currentPage();
+    if (previous === tab) return;
+    leave(previous);
+    for (const page of pageState.stack) {
+      if (!pageState.tabs.includes(page)) unload(page);
+    }
+    if (fresh) pageState.tabs.push(tab);
+    pageState.stack.splice(0, pageState.stack.length, tab);
+    history.sync();
+    await enter(tab, fresh);
+  });
+}
+
+export function reLaunch(options: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const page = await create(options.url);
+    leave(currentPage());
+    const open = new Set([...pageState.stack, ...pageState.tabs]);
+    for (const old of open) unload(old);
+    pageState.tabs.splice(0, pageState.tabs.length);
+    if (page.entry.kind === 'tab') pageState.tabs.push(page);
+    pageState.stack.splice(0, pageState.stack.length, page);
+    history.sync();
+    await enter(page, true);
+  });
+}
+
+/** The browser's back gesture pops one page. */
+export function installBackGesture(): void {
+  window.addEventListener('popstate', () => {
+    if (history.ignorePop) {
+      history.ignorePop = false;
+      return;
+    }
+    history.guard = false;
+    if (pageState.stack.length > 1) void navigateBack();
+  });
+}
+
+/** Runs a page hook on the page on screen (app show/hide). */
+export function runTopPageHook(name: 'show' | 'hide'): void {
+  currentPage()?.hooks.run(name);
+}
+
+/** Starts over with no page (component tests). */
+export function resetNavigation(): void {
+  pageState.stack.splice(0);
+  pageState.tabs.splice(0);
+  history.guard = false;
+}

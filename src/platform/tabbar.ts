@@ -1,0 +1,14 @@
+import { reactive } from 'vue';
+import { tabBar } from '../pages';
+
+/** The captions on screen; they start as the fixed captions of the tab table. */
+export const tabCaptions: string[] = reactive(tabBar.map((tab) => tab.caption));
+
+export function setTabBarItem(options: { index: number; text: string }): void {
+  if (options.index < 0 || options.index >= tabCaptions.length) return;
+  tabCaptions[options.index] = options.text;
+}
+
+export function resetTabBar(): void {
+  tabBar.forEach((tab, index) => (tabCaptions[index] = tab.caption));
+}

@@ -1,0 +1,29 @@
+/** Every build-time setting, read once, with its default. Unset hosts mean the simulator on this origin. */
+const env = import.meta.env;
+
+function origin(): string {
+  return typeof window === 'undefined' ? 'http://127.0.0.1:8080' : window.location.origin;
+}
+
+function socketOrigin(): string {
+  if (typeof window === 'undefined') return 'ws://127.0.0.1:8080';
+  return `${window.location.protocol === 'https:' ? 'wss' : 'ws'}://${window.location.host}`;
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const settings = {
+  chineseServerUrl: pick(env.VITE_CHINESE_SERVER_URL, `${origin()}/cn`),
+  chineseWebsocketServer: pick(env.VITE_CHINESE_WEBSOCKET_SERVER, `${socketOrigin()}/cn/ws`),
+  internationalServerUrl: pick(env.VITE_INTERNATIONAL_SERVER_URL, `${origin()}/intl`),
+  internationalWebsocketServer: pick(
+    env.VITE_INTERNATIONAL_WEBSOCKET_SERVER,
+    `${socketOrigin()}/intl/ws`,
+  ),
+  europeanServerUrl: pick(env.VITE_EUROPEAN_SERVER_URL, `${origin()}/eu`),
+  europeanWebsocketServer: pick(env.VITE_EUROPEAN_WEBSOCKET_SERVER, `${socketOrigin()}/eu/ws`),
+  /** window.__pelora test controls; only test builds set it */
+  testControls: env.VITE_TEST_CONTROLS === '1',
+} as const;

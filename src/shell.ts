@@ -1,0 +1,36 @@
+import { runAppHooks } from './platform/lifecycle';
+import { installBackGesture, reLaunch, runTopPageHook } from './platform/navigation';
+
+let hidden = false;
+
+/** Going to the background: the page on screen hides, then the app. */
+export function hideApp(): void {
+  if (hidden) return;
+  hidden = true;
+  runTopPageHook('hide');
+  runAppHooks('hide');
+}
+
+/** Coming to the foreground: the app's show runs before the page's. */
+export function showApp(): void {
+  if (!hidden) return;
+  hidden = false;
+  runAppHooks('show');
+  runTopPageHook('show');
+}
+
+/** Launch, first show (before any page), then the entry page, whatever the address bar holds. */
+export async function startShell(): Promise<void> {
+  runAppHooks('launch');
+  runAppHooks('show');
+  installBackGesture();
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') hideApp();
+    else showApp();
+  });
+  if (window.location.pathname !== '/' || window.location.search || window.location.hash) {
+    window.history.replaceState(null, '', '/');
+  }
+  await reLaunch({ url: '/pages/login/index' });
+  document.getElementById('start-screen')?.remove();
+}

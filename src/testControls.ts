@@ -1,0 +1,28 @@
+import { emitNetworkStatus, type NetworkStatus } from './platform/network';
+import { navigateTo, pageState, currentPage } from './platform/navigation';
+import { updateEvents } from './platform/update';
+import { hideApp, showApp } from './shell';
+
+/** What a browser test cannot do by hand. Installed in test builds only. */
+export interface TestControls {
+  navigateTo(url: string): Promise<void>;
+  appHide(): void;
+  appShow(): void;
+  network(status: NetworkStatus): void;
+  update: typeof updateEvents;
+  stack(): string[];
+  top(): string | undefined;
+}
+
+export function installTestControls(): void {
+  const controls: TestControls = {
+    navigateTo: (url) => navigateTo({ url }),
+    appHide: hideApp,
+    appShow: showApp,
+    network: emitNetworkStatus,
+    update: updateEvents,
+    stack: () => pageState.stack.map((page) => page.route),
+    top: () => currentPage()?.route,
+  };
+  (window as unknown as { __pelora: TestControls }).__pelora = controls;
+}

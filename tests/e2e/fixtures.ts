@@ -1,0 +1,94 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Sim {
+  url: string;
+  /** calls a /__sim/ control */
+  control<T = unknown>(name: string, body?: unknown): Promise<T>;
+}
+
+async function startSimulator(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'simulator/main.ts'], {
+    env: { ...process.env, PORT: '0', APP_DIR: 'dist-test', SIM_CONTROL: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('simulator did not start')), 20000);
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /running at (http:\/\/[^\s/]+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]!);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`simulator exited with ${code}`)));
+  });
+  return { child, url };
+}
+
+export interface AppPage {
+  /** opens the app at its start and waits for the entry page */
+  start(path?: string): Promise<void>;
+  /** pushes a route that no control opens */
+  push(url: string): Promise<void>;
+  top(): Promise<string | undefined>;
+  stack(): Promise<string[]>;
+  /** console errors seen so far */
+  errors: string[];
+}
+
+export const test = base.extend<{ app: AppPage }, { sim: Sim }>({
+  sim: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { child, url } = await startSimulator();
+      const control = async <T>(name: string, body?: unknown): Promise<T> => {
+        const reply = await fetch(`${url}/__sim/${name}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        return (await reply.json()) as T;
+      };
+      await use({ url, control });
+      child.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sim }, use) => use(sim.url),
+  app: async ({ page, sim }, use) => {
+    await sim.control('reset');
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    const app: AppPage = {
+      errors,
+      async start(path = '/') {
+        await page.goto(path);
+        await page.waitForFunction(() => '__pelora' in window);
+        await expect(page.locator('[data-route="pages/login/index"]')).toBeVisible();
+      },
+      async push(url) {
+        await page.evaluate((u) => (window as unknown as PeloraWindow).__pelora.navigateTo(u), url);
+      },
+      top: () => page.evaluate(() => (window as unknown as PeloraWindow).__pelora.top()),
+      stack: () => page.evaluate(() => (window as unknown as PeloraWindow).__pelora.stack()),
+    };
+    await use(app);
+  },
+});
+
+interface PeloraWindow {
+  __pelora: {
+    navigateTo(url: string): Promise<void>;
+    top(): string | undefined;
+    stack(): string[];
+  };
+}
+
+export { expect };
+export type { Page };
