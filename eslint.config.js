@@ -32,7 +32,14 @@ export default defineConfig(
   },
   { files: ['**/*.{ts,vue}'], languageOptions: { globals: { ...globals.browser } } },
   {
-    files: ['simulator/**', 'bench/**', 'tests/e2e/**', '*.config.{js,ts}', '**/*.mjs'],
+    files: [
+      'simulator/**',
+      'bench/**',
+      'scripts/**',
+      'tests/e2e/**',
+      '*.config.{js,ts}',
+      '**/*.mjs',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
