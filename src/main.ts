@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
+import { $api } from './api/http';
 import TreeNode from './components/TreeNode.vue';
 import { installAppLifecycle } from './appLifecycle';
 import { createCatalogue, installCatalogue } from './locale';
@@ -16,6 +17,7 @@ const app = createApp(App);
 app.component('TreeNode', TreeNode);
 app.use(catalogue);
 app.use(createPinia());
+app.config.globalProperties.$api = $api;
 installAppLifecycle();
 watchColumnWidth();
 // test builds only; production bundles leave the module out
