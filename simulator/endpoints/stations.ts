@@ -1,6 +1,6 @@
 import type { Plant } from '../fixtures';
-import { fail, okRows, page, requireFields, type Route } from '../types';
-import { orgSubtree } from './org';
+import { okRows, page, requireFields, type Route } from '../types';
+import { plantsOf, plantsOfOrg, storedEnergy } from '../yields';
 
 /** Count fields of the plant list's `stat`, spelled as the back end spells them. */
 const STAT_FIELDS: Record<string, string> = {
@@ -19,13 +19,7 @@ const PICTURE = Buffer.from(
     '<circle cx="100" cy="15" r="8" fill="#ffc53d"/></svg>',
 ).toString('base64');
 
-function monthYield(plant: Plant): number {
-  if (plant.status === '2' || plant.status === '5') return 0;
-  const day = new Date().getDate();
-  return Number((plant.capacity * day * 3.1).toFixed(2));
-}
-
-function stationRow(plant: Plant, index: number): Record<string, unknown> {
+function stationRow(plant: Plant, index: number, now: number): Record<string, unknown> {
   const hasPicture = index % 4 === 0;
   return {
     id: plant.id,
@@ -38,7 +32,7 @@ function stationRow(plant: Plant, index: number): Record<string, unknown> {
     powerPoint: plant.inverters.map((inverter) => inverter.powerPoint),
     egPoint: plant.inverters.map((inverter) => inverter.egPoint),
     planHour: plant.planHour,
-    egMonth: monthYield(plant),
+    egMonth: storedEnergy([plant], now).month.yield,
     stationImgStr: hasPicture ? PICTURE : '',
     stationImgSuffix: hasPicture ? 'svg+xml' : '',
   };
@@ -51,13 +45,15 @@ export const routes: Route[] = [
       const missing = requireFields(ctx, ['orgId', 'pageNumber', 'pageSize', 'status']);
       if (missing) return missing;
       const body = ctx.body as Record<string, unknown>;
-      const orgs = orgSubtree(ctx.world, String(body.orgId));
-      if (orgs.size === 0) return fail('组织不存在');
+      // an organisation outside the user's own lists nothing
+      const visible = new Set(plantsOf(ctx.world, ctx.session!.account));
+      const inOrg = new Set(plantsOfOrg(ctx.world, String(body.orgId)));
       const keyword = String(body.keyword ?? '').toLowerCase();
       const status = String(body.status ?? '');
       const matching = ctx.world.plants
         .map((plant, index) => ({ plant, index }))
-        .filter(({ plant }) => orgs.has(plant.orgId))
+        .filter(({ plant }) => visible.has(plant))
+        .filter(({ plant }) => inOrg.has(plant))
         .filter(
           ({ plant }) =>
             keyword === '' ||
@@ -72,8 +68,9 @@ export const routes: Route[] = [
         status === '' || status === '0'
           ? matching
           : matching.filter(({ plant }) => plant.status === status);
+      const now = Date.now();
       const rows = page(listed, body.pageNumber, body.pageSize).map(({ plant, index }) =>
-        stationRow(plant, index),
+        stationRow(plant, index, now),
       );
       return okRows(rows, listed.length, { stat });
     },

@@ -30,6 +30,6 @@ export function filterAfterCheck(
 export async function getListOrgByUser(): Promise<OrgTreeNode[] | null> {
   const reply = await $http<TreeReply>({ url: '/sys/org/listOrgByUser', method: 'POST' }, {}, {});
   if (!isSuccess(reply)) return null;
-  const page = (reply.data as TreeReply).page;
+  const page = reply.data.page;
   return Array.isArray(page) ? page : null;
 }
