@@ -167,8 +167,7 @@ export function buildWorld(deployment: DeploymentName, seed: number): World {
   const dayStart = new Date();
   dayStart.setHours(0, 0, 0, 0);
   for (let i = 0; i < count; i++) {
-    const status =
-      i < 5 * 25 || i >= 150 ? String((i % 5) + 1) : pickOne(random, STATUS_SPREAD);
+    const status = i < 5 * 25 || i >= 150 ? String((i % 5) + 1) : pickOne(random, STATUS_SPREAD);
     const id = `${deployment}-st-${String(i + 1).padStart(3, '0')}`;
     const place = pickOne(random, facts.places);
     const capacity = between(random, 5, 120, 3);

@@ -106,8 +106,7 @@ export class PagedList<Row> {
     this.pageIndex = pageIndex;
     this.list =
       this.options.mode === 'replace' ? [...outcome.rows] : [...this.list, ...outcome.rows];
-    this.state =
-      !this.options.locked && pageIndex * this.pageSize < outcome.total ? 'more' : 'end';
+    this.state = !this.options.locked && pageIndex * this.pageSize < outcome.total ? 'more' : 'end';
     outcome.accept?.();
   }
 }

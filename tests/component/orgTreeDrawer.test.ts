@@ -10,7 +10,11 @@ const TREE = [
     value: 'org-1',
     label: 'Root Solar',
     children: [
-      { value: 'org-1-1', label: 'East Branch', children: [{ value: 'org-1-1-1', label: 'Depot' }] },
+      {
+        value: 'org-1-1',
+        label: 'East Branch',
+        children: [{ value: 'org-1-1-1', label: 'Depot' }],
+      },
       { value: 'org-1-2', label: 'West Branch', children: [] },
     ],
   },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
 import { List } from 'vant';
@@ -69,6 +69,16 @@ const page = (n: number, total: number): PageOutcome<number> => {
 };
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.row').map((r) => Number(r.text()));
 const text = (wrapper: VueWrapper) => wrapper.text();
+
+// happy-dom lays nothing out: without a window height the list never finds itself at its end
+// and asks no page by itself; the tests pull up by hand
+const windowHeight = window.innerHeight;
+beforeEach(() => {
+  window.innerHeight = 0;
+});
+afterEach(() => {
+  window.innerHeight = windowHeight;
+});
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -190,6 +200,7 @@ describe('searchable paged list', () => {
     const { wrapper } = mountList({ back });
     await wrapper.find('.van-nav-bar__left').trigger('click');
     expect(navigation[call]).toHaveBeenCalledOnce();
-    if (call === 'switchTab') expect(navigation.switchTab).toHaveBeenCalledWith({ url: '/pages/workbench/index' });
+    if (call === 'switchTab')
+      expect(navigation.switchTab).toHaveBeenCalledWith({ url: '/pages/workbench/index' });
   });
 });

@@ -43,14 +43,17 @@ const list = (fields: Record<string, unknown>, account = admin) =>
   }>;
 
 describe('plant list endpoint of the simulator', () => {
-  it.each(['1', '2', '3', '4', '5'])('status %s has more than two pages, each row of that status', async (status) => {
-    const first = await list({ status });
-    expect(first.total).toBeGreaterThan(40);
-    expect(first.rows).toHaveLength(20);
-    const last = await list({ status, pageNumber: 3 });
-    expect(last.rows).toHaveLength(Math.min(20, first.total - 40));
-    expect([...first.rows, ...last.rows].every((row) => row.status === status)).toBe(true);
-  });
+  it.each(['1', '2', '3', '4', '5'])(
+    'status %s has more than two pages, each row of that status',
+    async (status) => {
+      const first = await list({ status });
+      expect(first.total).toBeGreaterThan(40);
+      expect(first.rows).toHaveLength(20);
+      const last = await list({ status, pageNumber: 3 });
+      expect(last.rows).toHaveLength(Math.min(20, first.total - 40));
+      expect([...first.rows, ...last.rows].every((row) => row.status === status)).toBe(true);
+    },
+  );
 
   it('counts every status in stat, whatever status is asked', async () => {
     const { stat } = await list({ status: '3' });
@@ -79,7 +82,9 @@ describe('plant list endpoint of the simulator', () => {
     const byCode = await list({ keyword: plant.stationCode.toLowerCase() });
     expect(byCode.rows.map((r) => r.id)).toEqual([plant.id]);
     expect(byCode.stat.total).toBe(1);
-    expect((await list({ keyword: plant.accountNumber })).rows.map((r) => r.id)).toEqual([plant.id]);
+    expect((await list({ keyword: plant.accountNumber })).rows.map((r) => r.id)).toEqual([
+      plant.id,
+    ]);
   });
 
   it('gives the point keys of the plant inverters', async () => {
@@ -95,7 +100,9 @@ describe('plant list endpoint of the simulator', () => {
   });
 
   it('refuses a request without the paging fields', async () => {
-    const reply = await call('/distributed/monitor/queryStationList', admin, { orgId: admin.orgId });
+    const reply = await call('/distributed/monitor/queryStationList', admin, {
+      orgId: admin.orgId,
+    });
     expect(reply.code).toBe(500);
   });
 

@@ -1,6 +1,6 @@
 /** The plant list: status tabs, request body, reply parsing, card rows and their live figures. */
 import type { PageAsk } from '@/components/searchList';
-import type { PointRow } from '@/static/webSocket/types';
+import { pointTime, type PointRow } from '@/static/webSocket/types';
 import { addToFixed, safeDivide, toFixed } from '@/utils/number';
 
 /** Plant status: "0" all, "1" normal, "2" connecting, "3" all devices offline, "4" partially offline, "5" not in operation. */
@@ -36,7 +36,13 @@ export const STATION_TABS: readonly StationTab[] = [
     colour: '#f5a623',
   },
   { status: '3', caption: 'offline', tip: 'offlineTip', stat: 'allOffline', colour: '#63738c' },
-  { status: '4', caption: 'p-offline', tip: 'p-offlineTip', stat: 'partOffline', colour: '#ed4014' },
+  {
+    status: '4',
+    caption: 'p-offline',
+    tip: 'p-offlineTip',
+    stat: 'partOffline',
+    colour: '#ed4014',
+  },
   {
     status: '2',
     caption: 'workbench.accessing',
@@ -220,8 +226,10 @@ export class LiveTable {
   take(rows: readonly PointRow[]): boolean {
     let changed = false;
     for (const row of rows) {
-      if (!this.keys.has(row.key)) continue;
-      this.held.set(row.key, { value: row.value, time: Number(row.time) });
+      if (!Array.isArray(row)) continue;
+      const [key, value] = row;
+      if (!this.keys.has(key)) continue;
+      this.held.set(key, { value, time: pointTime(row) });
       changed = true;
     }
     return changed;
@@ -257,19 +265,32 @@ export function liveFigures(item: StationListItem, table: LiveTable, now: Date):
       dayElectricTime = time;
     }
   }
-  return { power, powerTime, dayElectric, dayElectricTime, equivalentTime: equivalentHours(dayElectric, item.capacity) };
+  return {
+    power,
+    powerTime,
+    dayElectric,
+    dayElectricTime,
+    equivalentTime: equivalentHours(dayElectric, item.capacity),
+  };
 }
 
 /** Today's yield per installed kWp; "--" without a usable capacity, "" with no yield of today. */
-export function equivalentHours(dayElectric: LiveFigure, capacity: number | '--'): number | '' | '--' {
+export function equivalentHours(
+  dayElectric: LiveFigure,
+  capacity: number | '--',
+): number | '' | '--' {
   if (capacity === '--' || capacity === 0) return '--';
   if (dayElectric === '' || dayElectric === '--' || dayElectric === 0) return '';
   return safeDivide(dayElectric, capacity, 2);
 }
 
 /** The card picture: the plant's own, or null for the built-in one. */
-export function pictureSource(item: Pick<StationListItem, 'stationImgStr' | 'stationImgSuffix'>): string | null {
-  return item.stationImgStr ? `data:image/${item.stationImgSuffix};base64,${item.stationImgStr}` : null;
+export function pictureSource(
+  item: Pick<StationListItem, 'stationImgStr' | 'stationImgSuffix'>,
+): string | null {
+  return item.stationImgStr
+    ? `data:image/${item.stationImgSuffix};base64,${item.stationImgStr}`
+    : null;
 }
 
 /** Fixed counts of the tourist rendering's tabs. */
