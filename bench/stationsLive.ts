@@ -1,0 +1,204 @@
+/**
+ * Live pushes on the plant list: 200 listed plants whose every point is pushed 10 times a second,
+ * on a phone viewport at 4x CPU slowdown. Counts the renders of the list per animation frame
+ * while the values stream in, then scrolls the list and reports the longest task.
+ */
+import { chromium, type Page, type WebSocketRoute } from '@playwright/test';
+import { createSimulator } from '../simulator/server';
+import { chromiumPath } from '../tests/e2e/chromium';
+import { login } from '../tests/e2e/login';
+
+const PLANTS = 200;
+const INVERTERS_PER_PLANT = 2;
+const PUSHES_PER_SECOND = 10;
+const WATCH_MS = 3000;
+const SCROLL_MS = 4000;
+
+export interface BenchLine {
+  name: string;
+  value: string;
+  note?: string;
+}
+
+function stationRows(): Record<string, unknown>[] {
+  return Array.from({ length: PLANTS }, (_, i) => {
+    const id = `bench-st-${i + 1}`;
+    const inverters = Array.from({ length: INVERTERS_PER_PLANT }, (_, k) => `${id}-inv-${k + 1}`);
+    return {
+      id,
+      name: `Bench Plant ${i + 1}`,
+      stationCode: `B-${i + 1}`,
+      accountNumber: `AC${i + 1}`,
+      status: '3',
+      alarmNum: 0,
+      capacity: 10 + (i % 7),
+      powerPoint: inverters.map((inv) => `${inv}.P`),
+      egPoint: inverters.map((inv) => `${inv}.EDay`),
+      planHour: 3,
+      egMonth: 100,
+      stationImgStr: '',
+      stationImgSuffix: '',
+    };
+  });
+}
+
+/** A live-value server of our own, pushing every subscribed key at a fixed rate. */
+function fakeLiveServer(ws: WebSocketRoute, timers: Set<ReturnType<typeof setInterval>>): void {
+  let keys: string[] = [];
+  ws.send(JSON.stringify({ type: '1001' }));
+  ws.onMessage((text) => {
+    if (typeof text !== 'string' || !text.startsWith('{"order"')) {
+      ws.send(JSON.stringify({ type: '1005' }));
+      return;
+    }
+    const message = JSON.parse(text) as { order: string[]; topic: string };
+    if (message.topic === 'stationMonitor') keys = message.order;
+    ws.send(JSON.stringify({ type: '1002', topic: message.topic }));
+  });
+  let tick = 0;
+  const timer = setInterval(() => {
+    tick += 1;
+    const now = Date.now();
+    const rows = keys.map((key, i) => [key, ((tick * 7 + i) % 100) / 10, now]);
+    ws.send(JSON.stringify({ type: '1004', data: [{ topic: 'stationMonitor', data: rows }] }));
+  }, 1000 / PUSHES_PER_SECOND);
+  timers.add(timer);
+}
+
+/** In the page: counts DOM update batches of the list per frame, frames, and long tasks. */
+async function instrument(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-route="pages/workbench/stations/index"]')!;
+    const stats = { frames: 0, batches: 0, worstFrame: 0, doubleFrames: 0, longest: 0 };
+    let inFrame = 0;
+    new MutationObserver(() => {
+      stats.batches += 1;
+      inFrame += 1;
+    }).observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
+    const frame = (): void => {
+      stats.frames += 1;
+      stats.worstFrame = Math.max(stats.worstFrame, inFrame);
+      if (inFrame > 1) stats.doubleFrames += 1;
+      inFrame = 0;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) {
+        stats.longest = Math.max(stats.longest, entry.duration);
+      }
+    }).observe({ type: 'longtask' });
+    (window as unknown as { __bench: typeof stats }).__bench = stats;
+  });
+}
+
+type Stats = { frames: number; batches: number; worstFrame: number; doubleFrames: number; longest: number };
+
+const readStats = (page: Page): Promise<Stats> =>
+  page.evaluate(() => ({ ...(window as unknown as { __bench: Stats }).__bench }));
+
+const resetStats = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const stats = (window as unknown as { __bench: Stats }).__bench;
+    Object.assign(stats, { frames: 0, batches: 0, worstFrame: 0, doubleFrames: 0, longest: 0 });
+  });
+
+/** Scrolls the list down and back up a little every frame, as a finger would. */
+function scroll(page: Page, duration: number): Promise<void> {
+  return page.evaluate((ms) => {
+    const scroller = document.querySelector<HTMLElement>(
+      '[data-route="pages/workbench/stations/index"] [data-testid="list-scroll"]',
+    )!;
+    return new Promise<void>((done) => {
+      const start = performance.now();
+      const step = (): void => {
+        const elapsed = performance.now() - start;
+        if (elapsed > ms) return done();
+        scroller.scrollTop += elapsed < ms / 2 ? 40 : -40;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  }, duration);
+}
+
+export async function benchStationsLive(appDir = 'dist'): Promise<BenchLine[]> {
+  const sim = await createSimulator({ port: 0, appDir, control: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-dev-shm-usage',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
+  });
+  const timers = new Set<ReturnType<typeof setInterval>>();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    await page.routeWebSocket(/\/ws\/?$/, (ws) => fakeLiveServer(ws, timers));
+    await page.route('**/distributed/monitor/queryStationList*', (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          msg: '',
+          rows: stationRows(),
+          total: PLANTS,
+          stat: { total: PLANTS, nomal: 0, connecting: 0, allOffline: PLANTS, partOffline: 0, ontOperation: 0 },
+        },
+      }),
+    );
+    await page.goto(sim.url);
+    await login(page, { account: 'admin' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByTestId('tab-1').click();
+    await page
+      .locator('[data-testid="station-card"]')
+      .nth(PLANTS - 1)
+      .waitFor({ state: 'attached', timeout: 20000 });
+    await page.locator('[data-testid="power"]', { hasText: /\d kW/ }).first().waitFor();
+    await instrument(page);
+
+    await page.waitForTimeout(WATCH_MS);
+    const watching = await readStats(page);
+    await resetStats(page);
+    await scroll(page, SCROLL_MS);
+    const scrolling = await readStats(page);
+
+    const renders = `${watching.worstFrame} (${watching.batches} renders in ${watching.frames} frames)`;
+    return [
+      {
+        name: `plant list: most renders in one frame, ${PLANTS} plants pushed ${PUSHES_PER_SECOND}/s`,
+        value: renders,
+        note: watching.worstFrame <= 1 ? 'ok' : `${watching.doubleFrames} frames rendered twice`,
+      },
+      {
+        name: 'plant list: longest task while scrolling under pushes (4x CPU)',
+        value: `${Math.round(scrolling.longest)} ms`,
+        note: scrolling.longest === 0 ? 'no long task' : `${scrolling.frames} frames`,
+      },
+    ];
+  } finally {
+    for (const timer of timers) clearInterval(timer);
+    await browser.close();
+    await sim.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('stationsLive.ts')) {
+  for (const line of await benchStationsLive()) {
+    console.log(`${line.name}: ${line.value}${line.note ? ` (${line.note})` : ''}`);
+  }
+}
