@@ -6,7 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { buildWorld, type DeploymentName } from './fixtures';
 import { createLiveFeed } from './live';
-import type { LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
+import type { Control, LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
 
 export interface SimulatorOptions {
   port?: number;
@@ -42,17 +42,22 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-async function loadRoutes(): Promise<Route[]> {
+async function loadEndpoints(): Promise<{ routes: Route[]; controls: [string, Control][] }> {
   const dir = join(here, 'endpoints');
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
     .sort();
   const routes: Route[] = [];
+  const controls: [string, Control][] = [];
   for (const file of files) {
-    const module = (await import(pathToFileURL(join(dir, file)).href)) as { routes?: Route[] };
+    const module = (await import(pathToFileURL(join(dir, file)).href)) as {
+      routes?: Route[];
+      controls?: Record<string, Control>;
+    };
     routes.push(...(module.routes ?? []));
+    controls.push(...Object.entries(module.controls ?? {}));
   }
-  return routes;
+  return { routes, controls };
 }
 
 export function createState(seed: number): SimState {
@@ -126,12 +131,11 @@ async function serveStatic(appDir: string, pathname: string, res: ServerResponse
   }
 }
 
-type Control = (state: SimState, body: unknown, query: URLSearchParams) => unknown;
-
 export async function createSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const seed = options.seed ?? 20261226;
   const state = createState(seed);
-  const routes = await loadRoutes();
+  const endpoints = await loadEndpoints();
+  const routes = endpoints.routes;
   const live = createLiveFeed(state);
   const controls = new Map<string, Control>([
     [
@@ -170,6 +174,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
         return { expired: s.sessions.size };
       },
     ],
+    ...endpoints.controls,
   ]);
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

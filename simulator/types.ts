@@ -62,6 +62,9 @@ export interface Route {
   handle(ctx: RequestContext): Reply | Promise<Reply>;
 }
 
+/** A /__sim/ test control; endpoint modules may export their own as `controls`. */
+export type Control = (state: SimState, body: unknown, query: URLSearchParams) => unknown;
+
 export const ok = (fields: Record<string, unknown> = {}): Reply => ({
   body: { code: 200, msg: '操作成功', ...fields },
 });

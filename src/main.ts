@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
+import { $api } from './api/http';
 import { installAppLifecycle } from './appLifecycle';
 import { createCatalogue, installCatalogue } from './locale';
 import { getLocale } from './platform/locale';
@@ -13,6 +14,7 @@ installCatalogue(catalogue);
 const app = createApp(App);
 app.use(catalogue);
 app.use(createPinia());
+app.config.globalProperties.$api = $api;
 installAppLifecycle();
 watchColumnWidth();
 // test builds only; production bundles leave the module out

@@ -12,8 +12,12 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
+// whether the one toast on screen is the loading indicator, so hideLoading leaves other toasts up
+let loadingShown = false;
+
 /** One toast at a time: a new one replaces the current one, the loading indicator included. */
 export function showToast(options: ToastOptions): void {
+  loadingShown = false;
   const icon = options.icon ?? 'success';
   vantToast({
     message: options.title,
@@ -25,6 +29,7 @@ export function showToast(options: ToastOptions): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true;
   vantToast({
     message: options.title ?? '',
     type: 'loading',
@@ -34,11 +39,15 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   });
 }
 
+/** Closes the loading indicator when it is the toast on screen. */
 export function hideLoading(): void {
+  if (!loadingShown) return;
+  loadingShown = false;
   closeToast();
 }
 
 export function hideToast(): void {
+  loadingShown = false;
   closeToast();
 }
 

@@ -1,0 +1,209 @@
+import { config } from '@/config';
+import { hideLoading, showToast } from '@/platform/feedback';
+import {
+  request as send,
+  uploadFile as sendUpload,
+  type HttpResponse,
+  type UploadResponse,
+} from '@/platform/http';
+import { getLocale } from '@/platform/locale';
+import { reLaunch } from '@/platform/navigation';
+import { getStorageSync } from '@/platform/storage';
+import { STORAGE_KEYS } from '@/store/keys';
+import type { ResponseEnvelope, UploadReply } from './types';
+
+export interface ApiRequest {
+  /** the path, beginning with "/"; it may carry a query of its own */
+  url: string;
+  method: 'GET' | 'POST';
+}
+
+/** What every call resolves with; `statusCode` 0 and `data` "" when no reply came. */
+export interface ApiReply<T> {
+  statusCode: number;
+  /** the parsed JSON body, or the body as text */
+  data: T | string;
+}
+
+export const LOGIN_ROUTE = '/pages/login/index';
+/** how long the session-expired toast shows before the login page comes back */
+export const RELAUNCH_DELAY = 2300;
+const TOAST_DURATION = 2000;
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Percent-encodes every character but letters, digits and "-._~", as UTF-8. */
+function encodePart(text: string): string {
+  // a lone surrogate has no UTF-8 form; it travels as U+FFFD instead of failing the call
+  const whole = text.replace(LONE_SURROGATE, '\uFFFD');
+  let out = '';
+  for (const char of whole) {
+    out += UNRESERVED.test(char)
+      ? char
+      : encodeURIComponent(char).replace(
+          /[!'()*]/g,
+          (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+        );
+  }
+  return out;
+}
+
+/** The query text: fields in order, null and "" give "k=", absent fields are left out. */
+export function encodeQuery(query: Record<string, unknown>): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    pairs.push(`${encodePart(key)}=${value === null ? '' : encodePart(String(value))}`);
+  }
+  return pairs.join('&');
+}
+
+/** The Accept-Language the back end understands, from the platform locale. */
+export function acceptLanguage(locale: string): 'zh' | 'pt' | 'en' {
+  if (locale === '' || locale === 'zh-Hans') return 'zh';
+  return locale === 'pt' ? 'pt' : 'en';
+}
+
+/**
+ * The session headers of a request, read at this moment. A browser drops `Cookie` itself; the back end
+ * also takes the session from `token`.
+ */
+export function sessionHeaders(): Record<'token' | 'Cookie' | 'Accept-Language', string> {
+  const stored = getStorageSync(STORAGE_KEYS.MIRTALSESSIONID);
+  const session = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
+  return {
+    token: session,
+    Cookie: `MIRTALSESSIONID=${session}`,
+    'Accept-Language': acceptLanguage(getLocale()),
+  };
+}
+
+function envelope(data: unknown): ResponseEnvelope | null {
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as ResponseEnvelope)
+    : null;
+}
+
+function codeIs(data: unknown, code: number): boolean {
+  const value = envelope(data)?.code;
+  return value === code || value === String(code);
+}
+
+/** HTTP 200 and `code` 200 (the text "200" too): the only replies whose payload a caller reads. */
+export function isSuccess<T>(reply: ApiReply<T>): reply is { statusCode: number; data: T } {
+  return reply.statusCode === 200 && codeIs(reply.data, 200);
+}
+
+/** Runs for every reply before the caller sees it: failure toast, and the way back to login. */
+export function handleReply<T>(reply: ApiReply<T>): ApiReply<T> {
+  if (isSuccess(reply)) {
+    hideLoading();
+    return reply;
+  }
+  const msg = envelope(reply.data)?.msg;
+  if (msg !== undefined && msg !== null && String(msg) !== '') {
+    showToast({ title: String(msg), icon: 'none', duration: TOAST_DURATION, mask: true });
+  } else {
+    hideLoading();
+  }
+  // each expired reply schedules its own relaunch; the last one leaves one login page
+  if (codeIs(reply.data, 511)) {
+    setTimeout(() => {
+      reLaunch({ url: LOGIN_ROUTE }).catch((error: unknown) =>
+        console.error('relaunch failed', error),
+      );
+    }, RELAUNCH_DELAY);
+  }
+  return reply;
+}
+
+/**
+ * The one REST entry point. It never rejects: every reply, whatever its status, reaches the caller
+ * after the response hook; no reply resolves with status 0.
+ */
+export async function $http<T = unknown>(
+  request: ApiRequest,
+  data?: unknown,
+  query?: Record<string, unknown>,
+): Promise<ApiReply<T>> {
+  const url = config.serverUrl + request.url + (query ? `?${encodeQuery(query)}` : '');
+  let response: HttpResponse;
+  try {
+    response = await send({
+      url,
+      method: request.method,
+      header: sessionHeaders(),
+      ...(data === undefined ? {} : { data }),
+    });
+  } catch {
+    // the address may carry the login password: it is never logged
+    hideLoading();
+    return { statusCode: 0, data: '' };
+  }
+  return handleReply({ statusCode: response.statusCode, data: response.data as T | string });
+}
+
+/** The object every page reaches as `$api`. */
+export const $api = { $http } as const;
+
+/** The multipart transfers: outside `$http`, without session headers. */
+export const UPLOADS = {
+  /** a work-order attachment picture; form field `category` optional */
+  attachment: { path: '/ops/opsContractManager/uploadFile', name: 'multipartFile', form: {} },
+  /** a plant picture */
+  stationPicture: {
+    path: '/distributed/pvStation/upload',
+    name: 'file',
+    form: { stationId: '0', name: 'file' },
+  },
+} as const satisfies Record<string, { path: string; name: string; form: Record<string, string> }>;
+
+export type UploadKind = keyof typeof UPLOADS;
+
+/** Uploads a file; resolves with the parsed reply (or its text), status 0 when no reply came. */
+export async function uploadFile(
+  kind: UploadKind,
+  file: Blob,
+  options: { fileName?: string; category?: string } = {},
+): Promise<ApiReply<UploadReply>> {
+  const transfer = UPLOADS[kind];
+  const formData: Record<string, string> = { ...transfer.form };
+  if (options.category !== undefined) formData.category = options.category;
+  let response: UploadResponse;
+  try {
+    response = await sendUpload({
+      url: config.serverUrl + transfer.path,
+      file,
+      name: transfer.name,
+      formData,
+      ...(options.fileName === undefined ? {} : { fileName: options.fileName }),
+    });
+  } catch {
+    return { statusCode: 0, data: '' };
+  }
+  try {
+    const parsed: unknown = JSON.parse(response.data);
+    return { statusCode: response.statusCode, data: envelope(parsed) ?? response.data };
+  } catch {
+    return { statusCode: response.statusCode, data: response.data };
+  }
+}
+
+/** The new file id of an upload reply, or null when it holds none. */
+export function uploadedFileId(reply: ApiReply<UploadReply>): string | null {
+  if (reply.statusCode !== 200 || typeof reply.data === 'string') return null;
+  const id = reply.data.data;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+/** The address of a work-order attachment picture. */
+export function attachmentUrl(fileId: string): string {
+  return `${config.serverUrl}/ops/opsContractManager/downloadFile/${encodeURIComponent(fileId)}`;
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: typeof $api;
+  }
+}
