@@ -6,6 +6,7 @@ import { catalogueLocale } from '../../src/locale';
 import { useSessionStore } from '../../src/store/session';
 import { getLocale } from '../../src/platform/locale';
 import { pageState } from '../../src/platform/navigation';
+import { hideToast } from '../../src/platform/feedback';
 import { quitted } from '../../src/platform/quit';
 import { getStorageSync, setStorageSync } from '../../src/platform/storage';
 import { s4 } from '../../src/pages/login/sm4';
@@ -31,6 +32,7 @@ function loginReply(fields: Record<string, unknown> = {}): Record<string, unknow
 }
 
 let http: FakeHttp;
+let mounted: MountedPage | null = null;
 let credentials: ReturnType<typeof fakeCredentials>;
 let sockets: ReturnType<typeof fakeSockets>;
 
@@ -45,13 +47,20 @@ afterEach(() => {
   credentials.restore();
   sockets.restore();
   quitted.value = false;
-  document.body.innerHTML = '';
+  mounted?.wrapper.unmount();
+  mounted = null;
+  hideToast();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 const el = (page: MountedPage, id: string) => page.wrapper.get(`[data-testid="${id}"]`);
-const toastText = (): string => document.body.querySelector('.van-toast')?.textContent ?? '';
+// the toast element stays in the document once shown; only a visible one counts
+const toastText = (): string =>
+  [...document.body.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((toast) => toast.style.display !== 'none')
+    .map((toast) => toast.textContent ?? '')
+    .join('');
 const popupShown = (): boolean => {
   const popup = document.body.querySelector<HTMLElement>('[data-testid="privacy-popup"]');
   return popup !== null && popup.style.display !== 'none';
@@ -80,13 +89,18 @@ async function tapLogin(page: MountedPage): Promise<void> {
   await flushPromises();
 }
 
+async function open(...args: Parameters<typeof mountPage>): Promise<MountedPage> {
+  mounted = await mountPage(...args);
+  return mounted;
+}
+
 const top = (): string | undefined => pageState.stack[pageState.stack.length - 1]?.route;
 
 describe('login page: start', () => {
   it('fills the fields from storage and the credential store and keeps the pop-up closed', async () => {
     setStorageSync('userName', 'ann');
     credentials.values.set('password', 'pw-1');
-    const page = await mountPage(Login);
+    const page = await open(Login);
     expect((el(page, 'username').get('input').element as HTMLInputElement).value).toBe('ann');
     expect((el(page, 'password').get('input').element as HTMLInputElement).value).toBe('pw-1');
     expect(el(page, 'password').get('input').attributes('type')).toBe('password');
@@ -95,7 +109,7 @@ describe('login page: start', () => {
   });
 
   it('opens the pop-up when no user name is stored; a tap outside leaves it open', async () => {
-    const page = await mountPage(Login);
+    const page = await open(Login);
     expect(popupShown()).toBe(true);
     document.body.querySelector<HTMLElement>('.van-overlay')!.click();
     await flushPromises();
@@ -104,7 +118,7 @@ describe('login page: start', () => {
   });
 
   it('agreeing closes the pop-up, ticks the box and enables Login, storing nothing', async () => {
-    const page = await mountPage(Login);
+    const page = await open(Login);
     document.body.querySelector<HTMLElement>('[data-testid="agree"]')!.click();
     await flushPromises();
     expect(popupShown()).toBe(false);
@@ -114,7 +128,7 @@ describe('login page: start', () => {
   });
 
   it('disagreeing quits the app', async () => {
-    await mountPage(Login);
+    await open(Login);
     document.body.querySelector<HTMLElement>('[data-testid="disagree"]')!.click();
     await flushPromises();
     expect(quitted.value).toBe(true);
@@ -124,7 +138,7 @@ describe('login page: start', () => {
     setStorageSync('server', 'international');
     config.serverUrl = deployments[1]!.serverUrl;
     config.websocketServer = deployments[1]!.websocketServer;
-    const page = await mountPage(Login, { locale: 'en' });
+    const page = await open(Login, { locale: 'en' });
     expect(getStorageSync('server')).toBe('chinese');
     expect(config).toEqual({
       serverUrl: deployments[0]!.serverUrl,
@@ -137,7 +151,7 @@ describe('login page: start', () => {
 describe('login page: selectors', () => {
   it('choosing "EuropeanServer" writes config and server and hides the register link', async () => {
     setStorageSync('userName', 'ann');
-    const page = await mountPage(Login, { locale: 'en' });
+    const page = await open(Login, { locale: 'en' });
     await chooseOption(page, 'server', 'EuropeanServer');
     expect(config.serverUrl).toBe(deployments[2]!.serverUrl);
     expect(config.websocketServer).toBe(deployments[2]!.websocketServer);
@@ -150,7 +164,7 @@ describe('login page: selectors', () => {
 
   it('a language change relabels the servers but keeps the chosen one and config', async () => {
     setStorageSync('userName', 'ann');
-    const page = await mountPage(Login, { locale: 'en' });
+    const page = await open(Login, { locale: 'en' });
     await chooseOption(page, 'server', 'international');
     const before = { ...config };
     await chooseOption(page, 'language', 'pt');
@@ -168,7 +182,7 @@ describe('login page: login', () => {
 
   it('an empty field shows the toast and sends nothing', async () => {
     vi.useFakeTimers();
-    const page = await mountPage(Login, { locale: 'en' });
+    const page = await open(Login, { locale: 'en' });
     await tick(page);
     await typeIn(page, 'ann', '');
     await tapLogin(page);
@@ -178,7 +192,7 @@ describe('login page: login', () => {
 
   it('sends the typed name, the enciphered password and "app" with an empty JSON body', async () => {
     http.on('/user/doLogin', loginReply());
-    const page = await mountPage(Login);
+    const page = await open(Login);
     await tick(page);
     await typeIn(page, '  ann ', 'a+b/c=');
     await tapLogin(page);
@@ -193,18 +207,14 @@ describe('login page: login', () => {
 
   it('a success stores the session in order, remembers the password apart and opens home', async () => {
     http.on('/user/doLogin', loginReply({ code: '200' }));
-    const page = await mountPage(Login, { locale: 'en' });
+    const page = await open(Login, { locale: 'en' });
     await tick(page);
     await typeIn(page, 'ann', 'pw-typed');
     const order: string[] = [];
-    const original = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
-      this: Storage,
-      key: string,
-      value: string,
-    ) {
+    const setItem = window.localStorage.setItem.bind(window.localStorage);
+    vi.spyOn(window.localStorage, 'setItem').mockImplementation((key: string, value: string) => {
       order.push(key.replace('pelora:', ''));
-      original.call(this, key, value);
+      setItem(key, value);
     });
     await tapLogin(page);
     await vi.waitFor(() => expect(top()).toBe('pages/workbench/index'));
@@ -232,7 +242,7 @@ describe('login page: login', () => {
     ['1', 'vip'],
   ])('loginInfo.source %j gives the user type %s', async (source, userType) => {
     http.on('/user/doLogin', loginReply({ loginInfo: { ...LOGIN_INFO, source } }));
-    const page = await mountPage(Login);
+    const page = await open(Login);
     await tick(page);
     await typeIn(page, 'ann', 'pw');
     await tapLogin(page);
@@ -242,7 +252,7 @@ describe('login page: login', () => {
 
   it("a refused login shows the back end's message and stores nothing", async () => {
     http.on('/user/doLogin', { code: 500, msg: '用户名或密码错误' });
-    const page = await mountPage(Login);
+    const page = await open(Login);
     await tick(page);
     await typeIn(page, 'ann', 'wrong');
     await tapLogin(page);
@@ -259,7 +269,7 @@ describe('login page: login', () => {
     ['no reply', 'no-reply' as const],
   ])('%s shows no toast and leaves the page usable', async (_name, reply) => {
     http.on('/user/doLogin', reply);
-    const page = await mountPage(Login);
+    const page = await open(Login);
     await tick(page);
     await typeIn(page, 'ann', 'pw');
     await tapLogin(page);
@@ -270,7 +280,7 @@ describe('login page: login', () => {
 
   it("a login replaces the live-value client with one on the chosen deployment's list", async () => {
     http.on('/user/doLogin', loginReply());
-    const page = await mountPage(Login);
+    const page = await open(Login);
     await chooseOption(page, 'server', 'EuropeanServer');
     await tick(page);
     await typeIn(page, 'ann', 'pw');
@@ -286,7 +296,7 @@ describe('login page: login', () => {
 describe('login page: other ways out', () => {
   it('tourist mode works unticked and writes only the user type', async () => {
     setStorageSync('userName', 'ann');
-    const page = await mountPage(Login);
+    const page = await open(Login);
     const before = { ...window.localStorage };
     await el(page, 'tourist').trigger('click');
     await vi.waitFor(() => expect(top()).toBe('pages/workbench/index'));
@@ -301,7 +311,7 @@ describe('login page: other ways out', () => {
     ['en', 'register', 'pages/agreement/addUser/index'],
   ])('in %s the %s opens %s', async (locale, link, route) => {
     setStorageSync('userName', 'ann');
-    const page = await mountPage(Login, { locale });
+    const page = await open(Login, { locale });
     await el(page, link).trigger('click');
     await vi.waitFor(() => expect(top()).toBe(route));
   });

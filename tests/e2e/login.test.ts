@@ -127,11 +127,7 @@ test('an account of another deployment is refused; its own deployment lets it in
   expect(await stored(page, 'server')).toBe('EuropeanServer');
 });
 
-test('tourist mode works with the box unticked and sends no login', async ({
-  page,
-  app,
-  sim,
-}) => {
+test('tourist mode works with the box unticked and sends no login', async ({ page, app, sim }) => {
   await app.start();
   await acceptPrivacyPopup(page);
   await loginPage(page).getByTestId('privacy').click();
@@ -208,7 +204,7 @@ test('after a session-expired reply the login page returns filled, without the p
 for (const [locale, loginText, touristText] of [
   ['zh-Hans', '登录', '游客模式'],
   ['en', 'Login', 'Tourist mode'],
-  ['pt', 'Entrar', 'Modo turista'],
+  ['pt', 'Entrar', 'Modo visitante'],
 ] as const) {
   test(`the login page renders in ${locale} without a raw key`, async ({ page, app }) => {
     await app.start();
@@ -219,9 +215,9 @@ for (const [locale, loginText, touristText] of [
     const texts = [
       await root.innerText(),
       await page.getByTestId('privacy-popup').innerText(),
-      ...(await root.locator('input').evaluateAll((inputs) =>
-        inputs.map((i) => (i as HTMLInputElement).placeholder),
-      )),
+      ...(await root
+        .locator('input')
+        .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder))),
     ].join('\n');
     expect(texts).not.toMatch(/index\.|ChineseServer|InternationalServer|EuropeanServer/);
   });

@@ -44,7 +44,10 @@ export async function submitLogin(
   if (options.server) await chooseServer(page, options.server);
   const root = loginPage(page);
   await root.getByTestId('username').locator('input').fill(options.account);
-  await root.getByTestId('password').locator('input').fill(options.password ?? SIM_PASSWORD);
+  await root
+    .getByTestId('password')
+    .locator('input')
+    .fill(options.password ?? SIM_PASSWORD);
   const box = root.getByTestId('privacy');
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
   await root.getByTestId('login').click();

@@ -73,8 +73,8 @@ export function isEndOwner(loginInfo: unknown): boolean {
 export function failureMessage(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const msg = (data as { msg?: unknown }).msg;
-  if (typeof msg === 'number') return String(msg);
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : null;
+  if (typeof msg !== 'string' && typeof msg !== 'number') return null;
+  return String(msg) === '' ? null : String(msg);
 }
 
 export type AgreementKind = 'service' | 'privacy';
