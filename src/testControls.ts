@@ -15,6 +15,8 @@ export interface TestControls {
   top(): string | undefined;
   /** sends a REST request as a page would */
   http: typeof $http;
+  /** draws one chart widget on its own, over the app */
+  mountChart(kind: string, props: Record<string, unknown>): Promise<void>;
 }
 
 export function installTestControls(): void {
@@ -27,6 +29,8 @@ export function installTestControls(): void {
     stack: () => pageState.stack.map((page) => page.route),
     top: () => currentPage()?.route,
     http: $http,
+    mountChart: (kind, props) =>
+      import('./components/chartHarness').then((module) => module.mountChart(kind, props)),
   };
   (window as unknown as { __pelora: TestControls }).__pelora = controls;
 }
