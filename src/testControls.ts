@@ -1,3 +1,4 @@
+import { $http } from './api/http';
 import { catalogueLocale } from './locale';
 import { getCredential, removeCredential, setCredential } from './platform/credentials';
 import { onAppHide, onAppShow, PageHooks } from './platform/lifecycle';
@@ -24,6 +25,10 @@ export interface TestControls {
   top(): string | undefined;
   /** the catalogue locale now */
   locale(): string;
+  /** sends a REST request as a page would */
+  http: typeof $http;
+  /** draws one chart widget on its own, over the app */
+  mountChart(kind: string, props: Record<string, unknown>): Promise<void>;
   /** app and page hooks in the order they ran since the controls were installed */
   hooks: string[];
 }
@@ -53,6 +58,9 @@ export function installTestControls(): void {
     stack: () => pageState.stack.map((page) => page.route),
     top: () => currentPage()?.route,
     locale: catalogueLocale,
+    http: $http,
+    mountChart: (kind, props) =>
+      import('./components/chartHarness').then((module) => module.mountChart(kind, props)),
     hooks,
   };
   (window as unknown as { __pelora: TestControls }).__pelora = controls;
