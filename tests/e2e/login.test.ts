@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, type PeloraWindow } from './fixtures';
 import {
   HOME_ROUTE,
   SIM_PASSWORD,
@@ -15,6 +15,11 @@ interface LoggedRequest {
   path: string;
   token: string;
 }
+
+// a plant-detail read: behind the session check on every deployment
+const REQUEST = { url: '/distributed/pvStation/query/basicInformation', method: 'POST' } as const;
+const sendRequest = (page: Page) =>
+  page.evaluate((r) => (window as unknown as PeloraWindow).__pelora.http(r, {}), REQUEST);
 
 const loginPage = (page: Page) => page.locator('[data-route="pages/login/index"]');
 const home = (page: Page) => page.locator(`[data-route="${HOME_ROUTE}"]`);
@@ -78,12 +83,11 @@ for (const [account, userType] of [
     const session = await stored(page, 'MIRTALSESSIONID');
     expect(typeof session).toBe('string');
     expect(session).not.toBe('');
-    await expect
-      .poll(async () => {
-        const log = await sim.control<LoggedRequest[]>('requests');
-        return log.find((r) => r.path !== '/user/doLogin')?.token;
-      })
-      .toBe(session);
+    await sim.control('clear-requests');
+    const reply = await sendRequest(page);
+    expect(reply.data).toMatchObject({ code: 200 });
+    const log = await sim.control<LoggedRequest[]>('requests');
+    expect(log.map((r) => [r.path, r.token])).toEqual([[REQUEST.url, session]]);
     expect(JSON.stringify(await allStorage(page))).not.toContain(SIM_PASSWORD);
     expect(app.errors).toEqual([]);
   });
@@ -171,7 +175,7 @@ test('changing the language relabels the server options and keeps the choice', a
   await expect(loginPage(page).getByTestId('language')).toHaveText('Português');
   expect(await stored(page, 'server')).toBe('international');
   await server.click();
-  await expect(page.locator('.van-popover .login-option')).toHaveText([
+  await expect(page.locator('.van-popover .login-option').filter({ visible: true })).toHaveText([
     'Estação China',
     'Estação Internacional',
     'Servidor Europeu',
@@ -186,13 +190,8 @@ test('after a session-expired reply the login page returns filled, without the p
   await app.start();
   await login(page, { account: 'viewer' });
   await sim.control('expire-sessions');
-  // back in the foreground the home tab reloads and meets the expired session
-  await page.evaluate(() => {
-    const controls = (window as unknown as { __pelora: { appHide(): void; appShow(): void } })
-      .__pelora;
-    controls.appHide();
-    controls.appShow();
-  });
+  const reply = await sendRequest(page);
+  expect(reply.data).toMatchObject({ code: 511 });
   await expect(loginPage(page)).toBeVisible({ timeout: 10000 });
   const root = loginPage(page);
   await expect(root.getByTestId('username').locator('input')).toHaveValue('viewer');
@@ -201,25 +200,37 @@ test('after a session-expired reply the login page returns filled, without the p
   expect(JSON.stringify(await allStorage(page))).not.toContain(SIM_PASSWORD);
 });
 
-for (const [locale, loginText, touristText] of [
-  ['zh-Hans', '登录', '游客模式'],
-  ['en', 'Login', 'Tourist mode'],
-  ['pt', 'Entrar', 'Modo visitante'],
+for (const [deviceLocale, loginText, touristText] of [
+  ['zh-CN', '登录', '游客模式'],
+  ['en-US', 'Login', 'Tourist mode'],
+  ['pt-BR', 'Entrar', 'Modo visitante'],
 ] as const) {
-  test(`the login page renders in ${locale} without a raw key`, async ({ page, app }) => {
-    await app.start();
-    await chooseLanguage(page, locale);
-    const root = loginPage(page);
-    await expect(root.getByTestId('login')).toHaveText(loginText);
-    await expect(root.getByTestId('tourist')).toHaveText(touristText);
-    const texts = [
-      await root.innerText(),
-      await page.getByTestId('privacy-popup').innerText(),
-      ...(await root
-        .locator('input')
-        .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder))),
-    ].join('\n');
-    expect(texts).not.toMatch(/index\.|ChineseServer|InternationalServer|EuropeanServer/);
+  test.describe(`on a device in ${deviceLocale}`, () => {
+    test.use({ locale: deviceLocale });
+
+    test('the login page and its pop-up render without a raw key', async ({ page, app }) => {
+      await app.start();
+      const root = loginPage(page);
+      await expect(root.getByTestId('login')).toHaveText(loginText);
+      await expect(root.getByTestId('tourist')).toHaveText(touristText);
+      await expect(page.getByTestId('privacy-popup')).toBeVisible();
+      const texts = [
+        await root.innerText(),
+        await page.getByTestId('privacy-popup').innerText(),
+        ...(await root
+          .locator('input')
+          .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder))),
+      ].join('\n');
+      expect(texts).not.toMatch(/index\.|ChineseServer|InternationalServer|EuropeanServer/);
+      await acceptPrivacyPopup(page);
+      await root.getByTestId('server').click();
+      const options = page.locator('.van-popover .login-option').filter({ visible: true });
+      await expect(options).toHaveCount(3);
+      for (const text of await options.allInnerTexts()) {
+        expect(text).toMatch(/\S/);
+        expect(text).not.toMatch(/^(ChineseServer|InternationalServer|EuropeanServer)$/);
+      }
+    });
   });
 }
 

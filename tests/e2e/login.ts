@@ -12,27 +12,35 @@ export const HOME_ROUTE = 'pages/workbench/index';
 
 const loginPage = (page: Page) => page.locator('[data-route="pages/login/index"]');
 
-/** The pop-up opens while no user name is stored; agreeing closes it and ticks the box. */
+/**
+ * The pop-up opens while no user name is stored; agreeing closes it and ticks the box. A ticked box
+ * means it has been dealt with already.
+ */
 export async function acceptPrivacyPopup(page: Page): Promise<void> {
   await expect(loginPage(page)).toBeVisible();
   const stored = await page.evaluate(() => window.localStorage.getItem('pelora:userName'));
   if (stored !== null && stored !== '""') return;
+  const box = loginPage(page).getByTestId('privacy');
+  if ((await box.getAttribute('aria-checked')) === 'true') return;
   const popup = page.getByTestId('privacy-popup');
   await expect(popup).toBeVisible();
   await popup.getByTestId('agree').click();
   await expect(popup).toBeHidden();
 }
 
-export async function chooseServer(page: Page, server: ServerValue): Promise<void> {
-  await loginPage(page).getByTestId('server').click();
-  await page.locator(`.van-popover .login-option--${server}`).click();
-  await expect(page.locator('.van-popover .login-option')).toHaveCount(0);
+async function pick(page: Page, menu: string, value: string): Promise<void> {
+  await loginPage(page).getByTestId(menu).click();
+  const option = page.locator(`.van-popover .login-option--${value}`);
+  await option.click();
+  await expect(option).toBeHidden();
 }
 
-export async function chooseLanguage(page: Page, locale: LocaleValue): Promise<void> {
-  await loginPage(page).getByTestId('language').click();
-  await page.locator(`.van-popover .login-option--${locale}`).click();
-  await expect(page.locator('.van-popover .login-option')).toHaveCount(0);
+export function chooseServer(page: Page, server: ServerValue): Promise<void> {
+  return pick(page, 'server', server);
+}
+
+export function chooseLanguage(page: Page, locale: LocaleValue): Promise<void> {
+  return pick(page, 'language', locale);
 }
 
 /** Fills the fields, makes sure the agreement is ticked, and taps Login; does not wait for the outcome. */
