@@ -2,12 +2,7 @@ import { config } from './config';
 import { catalogueLocale } from './locale';
 import { showModal } from './platform/feedback';
 import { onAppHide, onAppLaunch, onAppShow } from './platform/lifecycle';
-import {
-  getNetworkType,
-  onNetworkStatusChange,
-  watchBrowserNetwork,
-  type NetworkStatus,
-} from './platform/network';
+import { onNetworkStatusChange, watchBrowserNetwork, type NetworkStatus } from './platform/network';
 import { getUpdateManager } from './platform/update';
 import { createLiveClient } from './static/webSocket';
 
@@ -67,7 +62,6 @@ export function installAppLifecycle(): void {
     onNetworkStatusChange((status) => {
       if (reportsConnection(status)) newLiveClient();
     });
-    void getNetworkType();
   });
   onAppShow(newLiveClient);
   onAppHide(() => console.log('App Hide'));

@@ -31,6 +31,10 @@ export async function startShell(): Promise<void> {
   if (window.location.pathname !== '/' || window.location.search || window.location.hash) {
     window.history.replaceState(null, '', '/');
   }
-  await reLaunch({ url: '/pages/login/index' });
-  document.getElementById('start-screen')?.remove();
+  try {
+    await reLaunch({ url: '/pages/login/index' });
+  } finally {
+    // the start screen never outlives the first page, even one that failed to load
+    document.getElementById('start-screen')?.remove();
+  }
 }

@@ -12,6 +12,8 @@ export interface TestControls {
   update: typeof updateEvents;
   stack(): string[];
   top(): string | undefined;
+  /** draws one chart widget on its own, over the app */
+  mountChart(kind: string, props: Record<string, unknown>): Promise<void>;
 }
 
 export function installTestControls(): void {
@@ -23,6 +25,8 @@ export function installTestControls(): void {
     update: updateEvents,
     stack: () => pageState.stack.map((page) => page.route),
     top: () => currentPage()?.route,
+    mountChart: (kind, props) =>
+      import('./components/chartHarness').then((module) => module.mountChart(kind, props)),
   };
   (window as unknown as { __pelora: TestControls }).__pelora = controls;
 }

@@ -36,9 +36,18 @@ function call<T>(
   op: (s: IDBObjectStore) => IDBRequest,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
-    const request = op(db.transaction(store, mode).objectStore(store));
-    request.onsuccess = () => resolve(request.result as T);
-    request.onerror = () => reject(request.error ?? new Error('credential store failed'));
+    const transaction = db.transaction(store, mode);
+    const request = op(transaction.objectStore(store));
+    const failed = (): void =>
+      reject(request.error ?? transaction.error ?? new Error('credential store failed'));
+    request.onerror = failed;
+    // a write counts once it is committed, a read as soon as it has its value
+    if (mode === 'readwrite') {
+      transaction.oncomplete = () => resolve(request.result as T);
+      transaction.onabort = failed;
+    } else {
+      request.onsuccess = () => resolve(request.result as T);
+    }
   });
 }
 

@@ -1,7 +1,15 @@
 import { reactive } from 'vue';
-import { closeToast, showConfirmDialog, showDialog, showToast as vantToast } from 'vant';
+import {
+  closeDialog,
+  closeToast,
+  showDialog,
+  showToast as vantToast,
+  type ToastOptions as VantToastOptions,
+} from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+import { getLocale } from './locale';
+import { addBackHandler } from './navigation';
 
 export interface ToastOptions {
   title: string;
@@ -12,14 +20,25 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
-// whether the one toast on screen is the loading indicator, so hideLoading leaves other toasts up
-let loadingShown = false;
+// the toast and the loading indicator share one place on screen
+let showing: 'toast' | 'loading' | null = null;
+let showingId = 0;
+
+function open(kind: 'toast' | 'loading', options: VantToastOptions): void {
+  const id = ++showingId;
+  showing = kind;
+  vantToast({
+    ...options,
+    onClose: () => {
+      if (id === showingId) showing = null;
+    },
+  });
+}
 
 /** One toast at a time: a new one replaces the current one, the loading indicator included. */
 export function showToast(options: ToastOptions): void {
-  loadingShown = false;
   const icon = options.icon ?? 'success';
-  vantToast({
+  open(icon === 'loading' ? 'loading' : 'toast', {
     message: options.title,
     type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
     duration: options.duration ?? 1500,
@@ -29,8 +48,7 @@ export function showToast(options: ToastOptions): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loadingShown = true;
-  vantToast({
+  open('loading', {
     message: options.title ?? '',
     type: 'loading',
     duration: 0,
@@ -39,15 +57,18 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   });
 }
 
-/** Closes the loading indicator when it is the toast on screen. */
+/** Closes the loading indicator; a toast that has replaced it stays up for its time. */
 export function hideLoading(): void {
-  if (!loadingShown) return;
-  loadingShown = false;
-  closeToast();
+  if (showing === 'loading') closeToastNow();
 }
 
 export function hideToast(): void {
-  loadingShown = false;
+  if (showing === 'toast') closeToastNow();
+}
+
+function closeToastNow(): void {
+  showing = null;
+  showingId++;
   closeToast();
 }
 
@@ -64,21 +85,47 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const common = {
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    className: 'pelora-modal',
-  };
-  try {
-    if (options.showCancel === false) await showDialog(common);
-    else await showConfirmDialog(common);
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
-  }
+/** The platform's own button texts, in the device language. */
+export function platformButtons(locale: string = getLocale()): { confirm: string; cancel: string } {
+  if (locale.startsWith('zh')) return { confirm: '确定', cancel: '取消' };
+  if (locale === 'pt') return { confirm: 'OK', cancel: 'Cancelar' };
+  return { confirm: 'OK', cancel: 'Cancel' };
+}
+
+// dialogs share one place on screen: a second one waits until the first is answered
+let modalQueue: Promise<unknown> = Promise.resolve();
+let cancelOpenModal: (() => void) | null = null;
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const run = modalQueue.then(
+    () =>
+      new Promise<ModalResult>((resolve) => {
+        const buttons = platformButtons();
+        const settle = (confirm: boolean): void => {
+          cancelOpenModal = null;
+          resolve({ confirm, cancel: !confirm });
+        };
+        cancelOpenModal = () => {
+          closeDialog();
+          settle(false);
+        };
+        showDialog({
+          title: options.title,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText ?? buttons.confirm,
+          cancelButtonText: options.cancelText ?? buttons.cancel,
+          className: 'pelora-modal',
+          // the back gesture is the page stack's; it cancels the dialog through addBackHandler
+          closeOnPopstate: false,
+        }).then(
+          () => settle(true),
+          () => settle(false),
+        );
+      }),
+  );
+  modalQueue = run;
+  return run;
 }
 
 export type ActionSheetResult = { tapIndex: number } | { cancel: true };
@@ -106,3 +153,16 @@ export function settleActionSheet(result: ActionSheetResult): void {
   actionSheetState.open = false;
   resolve?.(result);
 }
+
+// the back gesture closes an open dialog or action sheet before it leaves the page
+addBackHandler(() => {
+  if (cancelOpenModal) {
+    cancelOpenModal();
+    return true;
+  }
+  if (actionSheetState.open) {
+    settleActionSheet({ cancel: true });
+    return true;
+  }
+  return false;
+});

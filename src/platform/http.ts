@@ -5,7 +5,7 @@ export interface HttpRequest {
   url: string;
   method: HttpMethod;
   header?: Record<string, string>;
-  /** sent as JSON when present; absent means no body */
+  /** sent as JSON when present (absent means no body); a GET carries a record's fields in its query */
   data?: unknown;
   timeout?: number;
 }
@@ -85,6 +85,24 @@ function readHeaders(headers: Headers): Record<string, string> {
   return out;
 }
 
+/** A GET cannot carry a body: a record's fields go into the query instead. */
+function withQuery(url: string, data: unknown): string {
+  if (typeof data !== 'object' || data === null) return url;
+  const pairs = Object.entries(data as Record<string, unknown>)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => {
+      const text =
+        typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`;
+    });
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+function hasHeader(header: Record<string, string>, name: string): boolean {
+  return Object.keys(header).some((key) => key.toLowerCase() === name);
+}
+
 function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -98,11 +116,13 @@ const webTransport: HttpTransport = {
     return withTimeout(request.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
       const header = sendable(request.header);
       const init: RequestInit = { method: request.method, headers: header, signal };
-      if (request.data !== undefined) {
+      let url = request.url;
+      if (request.method === 'GET') url = withQuery(url, request.data);
+      else if (request.data !== undefined) {
         init.body = JSON.stringify(request.data);
-        header['Content-Type'] ??= 'application/json';
+        if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json';
       }
-      const reply = await fetch(request.url, init);
+      const reply = await fetch(url, init);
       const text = await reply.text();
       return {
         statusCode: reply.status,

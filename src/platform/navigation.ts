@@ -21,6 +21,14 @@ interface StackState {
 
 export const pageState: StackState = reactive({ stack: [], tabs: [] }) as StackState;
 
+type PageLoader = (route: string) => Promise<Component>;
+let pageLoader: PageLoader = loadPage;
+
+/** Replaces where page components come from (component tests). */
+export function usePageLoader(next: PageLoader | null): void {
+  pageLoader = next ?? loadPage;
+}
+
 let nextId = 1;
 // navigation requests run one after another, so a quick double tap cannot interleave two pushes
 let queue: Promise<unknown> = Promise.resolve();
@@ -39,7 +47,7 @@ async function create(url: string): Promise<PageInstance> {
   const { route, query } = splitUrl(url);
   const entry = findPage(route);
   if (!entry) throw new Error(`no page registered at ${route}`);
-  const component = await loadPage(route);
+  const component = await pageLoader(route);
   return {
     id: nextId++,
     route,
@@ -126,7 +134,7 @@ export function switchTab(options: { url: string }): Promise<void> {
     const previous = currentPage();
     if (previous === tab) return;
     leave(previous);
-    for (const page of pageState.stack) {
+    for (const page of [...pageState.stack].reverse()) {
       if (!pageState.tabs.includes(page)) unload(page);
     }
     if (fresh) pageState.tabs.push(tab);
@@ -140,7 +148,8 @@ export function reLaunch(options: { url: string }): Promise<void> {
   return enqueue(async () => {
     const page = await create(options.url);
     leave(currentPage());
-    const open = new Set([...pageState.stack, ...pageState.tabs]);
+    // top page first, then the tabs kept alive below
+    const open = new Set([...[...pageState.stack].reverse(), ...pageState.tabs]);
     for (const old of open) unload(old);
     pageState.tabs.splice(0, pageState.tabs.length);
     if (page.entry.kind === 'tab') pageState.tabs.push(page);
@@ -148,6 +157,14 @@ export function reLaunch(options: { url: string }): Promise<void> {
     history.sync();
     await enter(page, true);
   });
+}
+
+type BackHandler = () => boolean;
+const backHandlers: BackHandler[] = [];
+
+/** A handler that takes the back gesture first (an open dialog closes); true when it did. */
+export function addBackHandler(handler: BackHandler): void {
+  backHandlers.push(handler);
 }
 
 /** The browser's back gesture pops one page. */
@@ -158,7 +175,8 @@ export function installBackGesture(): void {
       return;
     }
     history.guard = false;
-    if (pageState.stack.length > 1) void navigateBack();
+    if (backHandlers.some((handler) => handler())) history.sync();
+    else if (pageState.stack.length > 1) void navigateBack();
   });
 }
 

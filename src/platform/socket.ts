@@ -70,8 +70,13 @@ function webSocket(url: string): SocketTask {
       return true;
     },
     close(code = 1000, reason = '') {
-      if (ws && ws.readyState < WebSocket.CLOSING) ws.close(code, reason);
-      else finish(code, reason);
+      if (!ws || ws.readyState >= WebSocket.CLOSING) return finish(code, reason);
+      try {
+        ws.close(code, reason);
+      } catch {
+        // a browser accepts only 1000 and 3000-4999 from a page
+        ws.close();
+      }
     },
   };
 }
