@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
 import type { PointRow } from '../../src/static/webSocket/types';
+import type { ModalOptions } from '../../src/platform/feedback';
 import { FakeHttp, pathOf } from '../support/fakeHttp';
 import { fakeUrlOpener } from '../support/fakeOpenUrl';
 import { mountPage, type MountedPage } from '../support/mountPage';
@@ -19,6 +19,15 @@ vi.mock('../../src/static/webSocket', () => ({
     subscriptions.set(topic, { order, callback }),
 }));
 const platform = vi.hoisted(() => ({ name: 'android' }));
+// the system dialog: what it was asked to show, and the button the user taps
+const modal = vi.hoisted(() => ({ asked: [] as ModalOptions[], confirm: true }));
+vi.mock('../../src/platform/feedback', async (original) => ({
+  ...(await original<typeof import('../../src/platform/feedback')>()),
+  showModal: async (options: ModalOptions) => {
+    modal.asked.push(options);
+    return { confirm: modal.confirm, cancel: !modal.confirm };
+  },
+}));
 vi.mock('../../src/platform/system', async (original) => {
   const actual = await original<typeof import('../../src/platform/system')>();
   return {
@@ -28,21 +37,15 @@ vi.mock('../../src/platform/system', async (original) => {
 });
 
 // charts cannot draw in happy-dom: stand-ins that show what they were handed
-const chartStub = (name: string) =>
-  defineComponent({
-    props: ['xData', 'yData', 'unit', 'grid', 'tooltipName', 'type', 'opts', 'chartData'],
-    setup: (props) => () =>
-      h('div', {
-        class: name,
-        'data-x': JSON.stringify(props.xData ?? props.chartData?.categories),
-        'data-y': JSON.stringify(props.yData ?? props.chartData?.series?.[0]?.data),
-        'data-grid': JSON.stringify(props.grid ?? null),
-        'data-type': props.type,
-      }),
-  });
-vi.mock('../../src/components/LineChart.vue', () => ({ default: chartStub('line-chart') }));
-vi.mock('../../src/components/BarChart.vue', () => ({ default: chartStub('bar-chart') }));
-vi.mock('../../src/components/SimpleChart.vue', () => ({ default: chartStub('simple-chart') }));
+vi.mock('../../src/components/LineChart.vue', () =>
+  import('../support/chartStub').then((m) => m.stub('line-chart')),
+);
+vi.mock('../../src/components/BarChart.vue', () =>
+  import('../support/chartStub').then((m) => m.stub('bar-chart')),
+);
+vi.mock('../../src/components/SimpleChart.vue', () =>
+  import('../support/chartStub').then((m) => m.stub('simple-chart')),
+);
 
 import Workbench from '../../src/pages/workbench/index.vue';
 
@@ -73,13 +76,27 @@ function cannedBackEnd(): void {
         Change_start_time: '2026-07-01',
         Change_end_time: '2026-09-30',
       };
-      return { statusCode: 200, header: {}, data: { code: 200, data: [{ label, value: values[label!] }] } };
+      return {
+        statusCode: 200,
+        header: {},
+        data: { code: 200, data: [{ label, value: values[label!] }] },
+      };
     })
-    .on('/sys/saPropList/propSelect', { code: 200, data: [{ label: '1.5.17', value: 'app_version' }] })
+    .on('/sys/saPropList/propSelect', {
+      code: 200,
+      data: [{ label: '1.5.17', value: 'app_version' }],
+    })
     .on('/distributed/monitor/queryStationList', {
       code: 200,
       rows: [],
-      stat: { nomal: 12, connecting: 2, ontOperation: 'x', allOffline: 1, partOffline: 0, total: 15 },
+      stat: {
+        nomal: 12,
+        connecting: 2,
+        ontOperation: 'x',
+        allOffline: 1,
+        partOffline: 0,
+        total: 15,
+      },
     })
     .on('/distributed/pvEqui/query/invState', {
       code: 200,
@@ -130,9 +147,11 @@ async function open(
 const paths = (): string[] => http.requests.map((r) => pathOf(r.url));
 const text = (page: MountedPage, testId: string): string =>
   page.wrapper.get(`[data-testid="${testId}"]`).text().replace(/\s+/g, ' ');
-const tile = (page: MountedPage, key: string): string => text(page, key);
-const push = (topic: string, rows: PointRow[]): void =>
-  subscriptions.get(topic)!.callback!(rows);
+const tile = (page: MountedPage, key: string): string =>
+  page.wrapper.get(`[data-testid="${key}"]`).text().replace(/\s+/g, '');
+const top = (): string | undefined => pageState.stack.at(-1)?.route;
+
+const push = (topic: string, rows: PointRow[]): void => subscriptions.get(topic)!.callback!(rows);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: TODAY });
@@ -140,13 +159,14 @@ beforeEach(() => {
   http = new FakeHttp();
   opener = fakeUrlOpener();
   platform.name = 'android';
+  modal.asked.length = 0;
+  modal.confirm = true;
   cannedBackEnd();
 });
 
 afterEach(() => {
   http.restore();
   opener.restore();
-  document.body.innerHTML = '';
   vi.useRealTimers();
 });
 
@@ -205,9 +225,9 @@ describe('the ordinary user', () => {
     const page = await open('vip');
     expect(text(page, 'installed-power')).toBe('1.00 MWp');
     expect(text(page, 'real-time-power')).toBe('- kW');
-    expect(tile(page, 'workbench.daily.yield')).toContain('0.00 kWh');
+    expect(tile(page, 'workbench.daily.yield')).toContain('0.00kWh');
     expect(tile(page, 'workbench.daily.yield')).toContain('￥-元');
-    expect(tile(page, 'workbench.month.yield')).toContain('400.00 kWh');
+    expect(tile(page, 'workbench.month.yield')).toContain('400.00kWh');
     expect(text(page, 'status-segment-0')).toBe('电站(15)');
     expect(text(page, 'status-segment-1')).toBe('逆变器(28)');
     expect(text(page, 'status-row-ontOperation')).toContain('-');
@@ -224,8 +244,8 @@ describe('the ordinary user', () => {
     ]);
     await flushPromises();
     expect(text(page, 'real-time-power')).toBe('1.2346 MW');
-    expect(tile(page, 'workbench.daily.yield')).toContain('700.50 kWh');
-    expect(tile(page, 'workbench.month.yield')).toContain('1.10 MWh');
+    expect(tile(page, 'workbench.daily.yield')).toContain('700.50kWh');
+    expect(tile(page, 'workbench.month.yield')).toContain('1.10MWh');
     expect(tile(page, 'workbench.month.yield')).toContain('￥1.01万元');
     // social figures are not recomputed by pushes
     expect(text(page, 'social-C2O')).toContain('25.00吨');
@@ -248,13 +268,13 @@ describe('the ordinary user', () => {
     await page.wrapper.get('[data-testid="status-row-partOffline"]').trigger('click');
     await flushPromises();
     expect(getStorageSync('currentIndex')).toEqual({ name: 2 });
-    expect(pageState.stack.at(-1)!.route).toBe('pages/workbench/stations/index');
+    await vi.waitFor(() => expect(top()).toBe('pages/workbench/stations/index'));
 
     await page.wrapper.get('[data-testid="status-segment-1"]').trigger('click');
     await page.wrapper.get('[data-testid="status-row-breakoff"]').trigger('click');
     await flushPromises();
     expect(getStorageSync('currentInv')).toEqual({ name: 0 });
-    expect(pageState.stack.at(-1)!.route).toBe('pages/workbench/inv/index');
+    await vi.waitFor(() => expect(top()).toBe('pages/workbench/inv/index'));
     page.wrapper.unmount();
   });
 
@@ -304,10 +324,11 @@ describe('the ordinary user', () => {
     expect(button.exists()).toBe(shown);
     if (shown) {
       await button.trigger('click');
-      await flushPromises();
-      const top = pageState.stack.at(-1)!;
-      expect(top.route).toBe('pages/workbench/addStations/index');
-      expect(top.query).toEqual({ type: '1', items: encodeURIComponent('{"type":"1"}') });
+      await vi.waitFor(() => expect(top()).toBe('pages/workbench/addStations/index'));
+      expect(pageState.stack.at(-1)!.query).toEqual({
+        type: '1',
+        items: encodeURIComponent('{"type":"1"}'),
+      });
     }
     page.wrapper.unmount();
   });
@@ -315,52 +336,70 @@ describe('the ordinary user', () => {
   it('opens the migration notice with the published dates; only its button closes it', async () => {
     http.on('/sys/saPropList/queryPropByLable', (request) => {
       const label = new URL(request.url, 'http://x').searchParams.get('label');
-      const value = label === 'Is_show_change' ? 'true' : label === 'Change_start_time' ? '<b>1</b>' : '2026-09-30';
+      const value =
+        label === 'Is_show_change'
+          ? 'true'
+          : label === 'Change_start_time'
+            ? '<b>1</b>'
+            : '2026-09-30';
       return { statusCode: 200, header: {}, data: { code: 200, data: [{ label, value }] } };
     });
     const page = await open('vip');
     const notice = document.querySelector('[data-testid="migration-notice"]')!;
+    const popup = notice.closest<HTMLElement>('.van-popup')!;
     expect(notice.textContent).toContain('<b>1</b>至2026-09-30');
     (document.querySelector('.van-overlay') as HTMLElement).click();
     await flushPromises();
-    expect(document.querySelector('.van-popup')!.getAttribute('style') ?? '').not.toContain('none');
+    expect(popup.style.display).not.toBe('none');
     (document.querySelector('[data-testid="notice-details"]') as HTMLElement).click();
-    await flushPromises();
-    expect(pageState.stack.at(-1)!.route).toBe('pages/agreement/open/index');
+    await vi.waitFor(() => expect(top()).toBe('pages/agreement/open/index'));
     (document.querySelector('[data-testid="notice-close"]') as HTMLElement).click();
-    await vi.advanceTimersByTimeAsync(500);
-    expect((document.querySelector('.van-popup') as HTMLElement).style.display).toBe('none');
+    await flushPromises();
+    expect(popup.style.display).toBe('none');
     page.wrapper.unmount();
   });
 });
 
 describe('the update prompt', () => {
-  async function prompted(version: string): Promise<HTMLElement | null> {
+  async function check(version: string, locale = 'zh-Hans'): Promise<void> {
     http.on('/sys/saPropList/propSelect', { code: 200, data: [{ label: version, value: 'v' }] });
-    await open('vip');
-    await vi.advanceTimersByTimeAsync(500);
-    return document.querySelector('.van-dialog');
+    const page = await open('vip', { locale });
+    page.wrapper.unmount();
   }
 
   it('offers the store page when the published version is newer', async () => {
-    const dialog = (await prompted('1.5.18'))!;
-    expect(dialog.textContent).toContain('更新提示');
-    expect(dialog.textContent).toContain('App有版本更新，请移步应用商店更新。');
-    (dialog.querySelector('.van-dialog__confirm') as HTMLElement).click();
-    await flushPromises();
+    await check('1.5.18');
+    expect(modal.asked).toEqual([
+      {
+        title: '更新提示',
+        content: 'App有版本更新，请移步应用商店更新。',
+        cancelText: '取消',
+        confirmText: '确定',
+      },
+    ]);
     expect(opener.opened).toEqual(['market://details?id=com.pelora.app']);
   });
 
-  it('opens nothing on cancel, nor on a system without a store', async () => {
-    platform.name = 'web';
-    const dialog = (await prompted('2'))!;
-    (dialog.querySelector('.van-dialog__confirm') as HTMLElement).click();
-    await flushPromises();
+  it('asks in English outside zh-Hans', async () => {
+    await check('2', 'pt');
+    expect(modal.asked[0]).toMatchObject({ title: 'UpdatePrompt' });
+    expect(modal.asked[0]!.content).toMatch(/^The new version of the mini program is ready/);
+  });
+
+  it.each([
+    ['cancelled', 'android', false],
+    ['confirmed on a system without a store', 'web', true],
+  ])('opens nothing when %s', async (_name, system, confirm) => {
+    platform.name = system;
+    modal.confirm = confirm;
+    await check('1.6');
+    expect(modal.asked).toHaveLength(1);
     expect(opener.opened).toEqual([]);
   });
 
-  it('stays away for the same or an older version', async () => {
-    expect(await prompted('1.5.x')).toBeNull();
+  it.each(['1.5.17', '1.5.x', '1.4.99'])('stays away for version %s', async (version) => {
+    await check(version);
+    expect(modal.asked).toHaveLength(0);
   });
 });
 
@@ -404,20 +443,20 @@ describe('the end owner', () => {
       ['s2-a', '40', 1],
     ]);
     await flushPromises();
-    expect(tile(page, 'workbench.daily.yield')).toContain('140.00 kWh');
+    expect(tile(page, 'workbench.daily.yield')).toContain('140.00kWh');
     expect(tile(page, 'workbench.daily.yield')).toContain('￥90.00元');
     // a push of one key keeps the other's last value
     push('terminal', [['s2-a', 60, 2]]);
     await flushPromises();
-    expect(tile(page, 'workbench.daily.yield')).toContain('160.00 kWh');
+    expect(tile(page, 'workbench.daily.yield')).toContain('160.00kWh');
     page.wrapper.unmount();
   });
 });
 
 describe('the tourist', () => {
   it.each([
-    ['zh-Hans', '0', '62.62 MWh', true],
-    ['en', '1142', '62.62 MWh', false],
+    ['zh-Hans', '0', '62.62MWh', true],
+    ['en', '1142', '62.62MWh', false],
   ])('in %s sends nothing and shows the demo figures', async (locale, normalCount, daily, zh) => {
     const page = await open('Tourist', { locale });
     await page.wrapper.get('[data-testid="yield-segment-1"]').trigger('click');

@@ -163,15 +163,19 @@ describe('live rows', () => {
   });
 
   it("sums the owner's plants with their own prices and keeps values across partial pushes", () => {
-    const plants = [
-      { day: ['a'], price: '0.5' },
-      { day: ['b', 'c'], price: 1 },
-      { price: 2 },
-    ];
+    const plants = [{ day: ['a'], price: '0.5' }, { day: ['b', 'c'], price: 1 }, { price: 2 }];
     const keys = terminalKeys(plants);
     expect(keys).toEqual(['a', 'b', 'c']);
     const latest = new Map<string, number>();
-    rememberRows(latest, [['a', 10, 0], ['b', '4', 0], ['zzz', 99, 0]], keys);
+    rememberRows(
+      latest,
+      [
+        ['a', 10, 0],
+        ['b', '4', 0],
+        ['zzz', 99, 0],
+      ],
+      keys,
+    );
     // c has not come yet: nothing to show
     expect(terminalSums(plants, latest).capacity).toBeNaN();
     rememberRows(latest, [['c', 6, 0]], keys);
@@ -194,7 +198,10 @@ describe('charts', () => {
   });
 
   it("appends today's bar to the current month, or replaces the stored one", () => {
-    const rows = [{ tim: '18', val: 1500 }, { tim: '19', val: null }];
+    const rows = [
+      { tim: '18', val: 1500 },
+      { tim: '19', val: null },
+    ];
     expect(monthChart(rows, '2026-06', 2500, now)).toEqual({
       categories: ['18', '19', '20'],
       series: [{ data: [1.5, 0, 2.5] }],
@@ -211,8 +218,14 @@ describe('charts', () => {
   });
 
   it('shows an absent or non-numeric history value as missing', () => {
-    expect(monthChart([{ tim: '01' }, { tim: '02', val: 'x' }, { tim: '03', val: '' }], '2026-05', 0, now)
-      .series[0]!.data).toEqual(['--', '--', 0]);
+    expect(
+      monthChart(
+        [{ tim: '01' }, { tim: '02', val: 'x' }, { tim: '03', val: '' }],
+        '2026-05',
+        0,
+        now,
+      ).series[0]!.data,
+    ).toEqual(['--', '--', 0]);
   });
 
   it.each([
@@ -220,7 +233,10 @@ describe('charts', () => {
     ['keeps the stored month with no live yield', 300, 0, 0.3],
     ['shows the live yield alone for an empty month', null, 50, 0.05],
   ])('year bars %s', (_name, stored, live, shown) => {
-    const rows = [{ tim: '05', val: 2000 }, { tim: '06', val: stored }];
+    const rows = [
+      { tim: '05', val: 2000 },
+      { tim: '06', val: stored },
+    ];
     const chart = yearChart(rows, 2026, live, now);
     expect(chart.series[0]!.data).toEqual([2, shown]);
     expect(yearStored(rows)).toEqual([2000, stored]);
@@ -236,7 +252,10 @@ describe('charts', () => {
   });
 
   it("adds today to the current year's total bar only while the year period shows this year", () => {
-    const rows = [{ tim: '2025', val: 9000 }, { tim: '2026', val: 3000 }];
+    const rows = [
+      { tim: '2025', val: 9000 },
+      { tim: '2026', val: 3000 },
+    ];
     expect(totalChart(rows, 2026, 250, now).series[0]!.data).toEqual([9, 3.25]);
     expect(totalChart(rows, '2026', '-', now).series[0]!.data).toEqual([9, 3]);
     expect(totalChart(rows, '2024', 250, now).series[0]!.data).toEqual([9, 3]);

@@ -5,7 +5,14 @@ import type { YieldTile } from './workbench';
 export const TOURIST_FIGURES = {
   power: { value: '6.2334', unit: 'MW' },
   equipment: { value: '46.74', unit: 'MW' },
-  station: { nomal: 1142, connecting: 24, ontOperation: 161, allOffline: 64, partOffline: 2, total: 1393 },
+  station: {
+    nomal: 1142,
+    connecting: 24,
+    ontOperation: 161,
+    allOffline: 64,
+    partOffline: 2,
+    total: 1393,
+  },
   inv: { normal: 321, notElectricity: 821, notPut: 177, breakoff: 62 },
   social: {
     tree: { value: '662.42', unit: '棵树' },

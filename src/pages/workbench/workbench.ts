@@ -430,18 +430,81 @@ export interface StatusRow {
 }
 
 export const STATION_ROWS: readonly StatusRow[] = [
-  { label: 'workbench.normal', glyph: 'icon-wifi', color: '#2d6bf4', tint: '#e3ecff', field: 'nomal', tab: 4 },
-  { label: 'workbench.accessing', glyph: 'icon-shebei', color: '#ff990b', tint: '#fff4d0', field: 'connecting', tab: 3 },
-  { label: 'workbench.no.operation', glyph: 'icon-weitouyun', color: '#ff990b', tint: '#fff4d0', field: 'ontOperation', tab: 0 },
-  { label: 'workbench.Offline', glyph: 'icon-tongxunzhongduan', color: '#b4bdd0', tint: '#e1e9f9', field: 'allOffline', tab: 1 },
-  { label: 'workbench.partially.offline', glyph: 'icon-tongxunzhongduan', color: '#ff7118', tint: '#ffe7d7', field: 'partOffline', tab: 2 },
+  {
+    label: 'workbench.normal',
+    glyph: 'icon-wifi',
+    color: '#2d6bf4',
+    tint: '#e3ecff',
+    field: 'nomal',
+    tab: 4,
+  },
+  {
+    label: 'workbench.accessing',
+    glyph: 'icon-shebei',
+    color: '#ff990b',
+    tint: '#fff4d0',
+    field: 'connecting',
+    tab: 3,
+  },
+  {
+    label: 'workbench.no.operation',
+    glyph: 'icon-weitouyun',
+    color: '#ff990b',
+    tint: '#fff4d0',
+    field: 'ontOperation',
+    tab: 0,
+  },
+  {
+    label: 'workbench.Offline',
+    glyph: 'icon-tongxunzhongduan',
+    color: '#b4bdd0',
+    tint: '#e1e9f9',
+    field: 'allOffline',
+    tab: 1,
+  },
+  {
+    label: 'workbench.partially.offline',
+    glyph: 'icon-tongxunzhongduan',
+    color: '#ff7118',
+    tint: '#ffe7d7',
+    field: 'partOffline',
+    tab: 2,
+  },
 ];
 
 export const INVERTER_ROWS: readonly StatusRow[] = [
-  { label: 'workbench.normal', glyph: 'icon-wifi', color: '#2d6bf4', tint: '#e3ecff', field: 'normal', tab: 3 },
-  { label: 'workbench.awaiting', glyph: 'icon-xingzhuangjiehe', color: '#ff990b', tint: '#fff4d0', field: 'notElectricity', tab: 1 },
-  { label: 'workbench.no.operation', glyph: 'icon-weitouyun', color: '#ff990b', tint: '#fff4d0', field: 'notPut', tab: 2 },
-  { label: 'workbench.off.line', glyph: 'icon-tongxunzhongduan', color: '#b4bdd0', tint: '#e1e9f9', field: 'breakoff', tab: 0 },
+  {
+    label: 'workbench.normal',
+    glyph: 'icon-wifi',
+    color: '#2d6bf4',
+    tint: '#e3ecff',
+    field: 'normal',
+    tab: 3,
+  },
+  {
+    label: 'workbench.awaiting',
+    glyph: 'icon-xingzhuangjiehe',
+    color: '#ff990b',
+    tint: '#fff4d0',
+    field: 'notElectricity',
+    tab: 1,
+  },
+  {
+    label: 'workbench.no.operation',
+    glyph: 'icon-weitouyun',
+    color: '#ff990b',
+    tint: '#fff4d0',
+    field: 'notPut',
+    tab: 2,
+  },
+  {
+    label: 'workbench.off.line',
+    glyph: 'icon-tongxunzhongduan',
+    color: '#b4bdd0',
+    tint: '#e1e9f9',
+    field: 'breakoff',
+    tab: 0,
+  },
 ];
 
 export interface StoredFigures {
