@@ -1,3 +1,5 @@
+import { DEFAULT_LOGIN_CIPHER_KEY } from './defaults';
+
 /** Every build-time setting, read once, with its default. Unset hosts mean the simulator on this origin. */
 const env = import.meta.env;
 
@@ -30,6 +32,8 @@ export const settings = {
   /** the data-migration notice: the new platform's name and the service hotline */
   newCloudName: pick(env.VITE_NEW_CLOUD_NAME, 'Pelora 新能源云'),
   serviceHotline: pick(env.VITE_SERVICE_HOTLINE, '400-000-0000'),
+  /** 16 characters; must equal the key with which the back end deciphers the login password */
+  loginCipherKey: pick(env.VITE_LOGIN_CIPHER_KEY, DEFAULT_LOGIN_CIPHER_KEY),
   /** window.__pelora test controls; only test builds set it */
   testControls: env.VITE_TEST_CONTROLS === '1',
 } as const;

@@ -1,3 +1,4 @@
+import { $http } from './api/http';
 import { emitNetworkStatus, type NetworkStatus } from './platform/network';
 import { navigateTo, pageState, currentPage } from './platform/navigation';
 import { updateEvents } from './platform/update';
@@ -12,6 +13,8 @@ export interface TestControls {
   update: typeof updateEvents;
   stack(): string[];
   top(): string | undefined;
+  /** sends a REST request as a page would */
+  http: typeof $http;
   /** draws one chart widget on its own, over the app */
   mountChart(kind: string, props: Record<string, unknown>): Promise<void>;
 }
@@ -25,6 +28,7 @@ export function installTestControls(): void {
     update: updateEvents,
     stack: () => pageState.stack.map((page) => page.route),
     top: () => currentPage()?.route,
+    http: $http,
     mountChart: (kind, props) =>
       import('./components/chartHarness').then((module) => module.mountChart(kind, props)),
   };
