@@ -2,6 +2,7 @@ import { emitNetworkStatus, type NetworkStatus } from './platform/network';
 import { navigateTo, pageState, currentPage } from './platform/navigation';
 import { updateEvents } from './platform/update';
 import { hideApp, showApp } from './shell';
+import { liveTestControls, type LiveTestControls } from './static/webSocket/testControls';
 
 /** What a browser test cannot do by hand. Installed in test builds only. */
 export interface TestControls {
@@ -12,6 +13,7 @@ export interface TestControls {
   update: typeof updateEvents;
   stack(): string[];
   top(): string | undefined;
+  live: LiveTestControls;
 }
 
 export function installTestControls(): void {
@@ -23,6 +25,7 @@ export function installTestControls(): void {
     update: updateEvents,
     stack: () => pageState.stack.map((page) => page.route),
     top: () => currentPage()?.route,
+    live: liveTestControls(),
   };
   (window as unknown as { __pelora: TestControls }).__pelora = controls;
 }
