@@ -161,12 +161,13 @@ export function buildWorld(deployment: DeploymentName, seed: number): World {
   }
 
   const plants: Plant[] = [];
-  // enough plants that every status has more than one page of 20
-  const count = 150;
+  // enough plants that every status has more than two pages of 20; plants past the first 150
+  // were added later and take the statuses in turn, so the first 150 stay as they were
+  const count = 250;
   const dayStart = new Date();
   dayStart.setHours(0, 0, 0, 0);
   for (let i = 0; i < count; i++) {
-    const status = i < 5 * 25 ? String((i % 5) + 1) : pickOne(random, STATUS_SPREAD);
+    const status = i < 5 * 25 || i >= 150 ? String((i % 5) + 1) : pickOne(random, STATUS_SPREAD);
     const id = `${deployment}-st-${String(i + 1).padStart(3, '0')}`;
     const place = pickOne(random, facts.places);
     const capacity = between(random, 5, 120, 3);

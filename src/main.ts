@@ -2,6 +2,7 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { $api } from './api/http';
+import TreeNode from './components/TreeNode.vue';
 import { installAppLifecycle } from './appLifecycle';
 import { createCatalogue, installCatalogue } from './locale';
 import { getLocale } from './platform/locale';
@@ -12,6 +13,8 @@ const catalogue = createCatalogue(getLocale());
 installCatalogue(catalogue);
 
 const app = createApp(App);
+// the tree views of the organisation drawers nest their nodes through this element
+app.component('TreeNode', TreeNode);
 app.use(catalogue);
 app.use(createPinia());
 app.config.globalProperties.$api = $api;

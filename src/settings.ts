@@ -1,3 +1,5 @@
+import { DEFAULT_LOGIN_CIPHER_KEY } from './defaults';
+
 /** Every build-time setting, read once, with its default. Unset hosts mean the simulator on this origin. */
 const env = import.meta.env;
 
@@ -24,6 +26,8 @@ export const settings = {
   ),
   europeanServerUrl: pick(env.VITE_EUROPEAN_SERVER_URL, `${origin()}/eu`),
   europeanWebsocketServer: pick(env.VITE_EUROPEAN_WEBSOCKET_SERVER, `${socketOrigin()}/eu/ws`),
+  /** 16 characters; must equal the key with which the back end deciphers the login password */
+  loginCipherKey: pick(env.VITE_LOGIN_CIPHER_KEY, DEFAULT_LOGIN_CIPHER_KEY),
   /** window.__pelora test controls; only test builds set it */
   testControls: env.VITE_TEST_CONTROLS === '1',
 } as const;

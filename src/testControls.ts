@@ -1,3 +1,4 @@
+import { $http } from './api/http';
 import { emitNetworkStatus, type NetworkStatus } from './platform/network';
 import { navigateTo, pageState, currentPage } from './platform/navigation';
 import { updateEvents } from './platform/update';
@@ -14,6 +15,10 @@ export interface TestControls {
   stack(): string[];
   top(): string | undefined;
   live: LiveTestControls;
+  /** sends a REST request as a page would */
+  http: typeof $http;
+  /** draws one chart widget on its own, over the app */
+  mountChart(kind: string, props: Record<string, unknown>): Promise<void>;
 }
 
 export function installTestControls(): void {
@@ -26,6 +31,9 @@ export function installTestControls(): void {
     stack: () => pageState.stack.map((page) => page.route),
     top: () => currentPage()?.route,
     live: liveTestControls(),
+    http: $http,
+    mountChart: (kind, props) =>
+      import('./components/chartHarness').then((module) => module.mountChart(kind, props)),
   };
   (window as unknown as { __pelora: TestControls }).__pelora = controls;
 }

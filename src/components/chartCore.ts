@@ -1,0 +1,34 @@
+import { init, use, type ComposeOption, type EChartsType } from 'echarts/core';
+import {
+  BarChart as BarSeries,
+  LineChart as LineSeries,
+  type BarSeriesOption,
+  type LineSeriesOption,
+} from 'echarts/charts';
+import {
+  GridComponent,
+  LegendComponent,
+  TooltipComponent,
+  type GridComponentOption,
+  type LegendComponentOption,
+  type TooltipComponentOption,
+} from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+
+// Only what the app draws: lines, areas and bars on a grid, with tooltip and legend.
+use([LineSeries, BarSeries, GridComponent, TooltipComponent, LegendComponent, CanvasRenderer]);
+
+/** The whole option set of one drawing. */
+export type ChartOption = ComposeOption<
+  | LineSeriesOption
+  | BarSeriesOption
+  | GridComponentOption
+  | TooltipComponentOption
+  | LegendComponentOption
+>;
+
+export type Chart = EChartsType;
+
+export function createChart(element: HTMLElement): Chart {
+  return init(element, undefined, { renderer: 'canvas' });
+}

@@ -1,0 +1,35 @@
+/** The organisation filter of list pages: the tree request and the radio checks of its tree. */
+import { $http, isSuccess } from '@/api/http';
+import type { OrgTreeNode, TreeReply } from '@/api/types';
+
+export type OrgId = OrgTreeNode['value'];
+
+/** What the tree raises on a tap: the keys now checked and the node tapped. */
+export interface TreeCheckEvent {
+  checkedKeys: OrgId[];
+  node: OrgTreeNode;
+}
+
+/** Radio checks: a tap checks the node alone; a tap on the checked node unchecks it. */
+export function checkEventFor(node: OrgTreeNode, checkedKeys: readonly OrgId[]): TreeCheckEvent {
+  return { checkedKeys: checkedKeys.includes(node.value) ? [] : [node.value], node };
+}
+
+/** The filter after a check: the node tapped, or the page's fallback when nothing is checked. */
+export function filterAfterCheck(
+  event: TreeCheckEvent,
+  fallback: OrgId | '',
+): { orgId: OrgId | ''; defaultCheckedKeys: OrgId[] } {
+  if (event.checkedKeys.length > 0) {
+    return { orgId: event.node.value, defaultCheckedKeys: [event.node.value] };
+  }
+  return { orgId: fallback, defaultCheckedKeys: [] };
+}
+
+/** The logged-in user's organisation tree; null when it did not arrive. */
+export async function getListOrgByUser(): Promise<OrgTreeNode[] | null> {
+  const reply = await $http<TreeReply>({ url: '/sys/org/listOrgByUser', method: 'POST' }, {}, {});
+  if (!isSuccess(reply)) return null;
+  const page = reply.data.page;
+  return Array.isArray(page) ? page : null;
+}
