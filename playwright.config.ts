@@ -8,6 +8,9 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   retries: 0,
   timeout: 30000,
+  // the whole run ends, whatever hangs
+  globalTimeout: 15 * 60 * 1000,
+  forbidOnly: !!process.env.CI,
   expect: { timeout: 8000 },
   reporter: [['list']],
   use: {
