@@ -6,6 +6,7 @@ import { emitNetworkStatus, type NetworkStatus } from './platform/network';
 import { currentPage, navigateTo, pageState, reLaunch, switchTab } from './platform/navigation';
 import { updateEvents } from './platform/update';
 import { hideApp, showApp } from './shell';
+import { liveTestControls, type LiveTestControls } from './static/webSocket/testControls';
 
 /** What a browser test cannot do by hand. Installed in test builds only. */
 export interface TestControls {
@@ -23,6 +24,7 @@ export interface TestControls {
   };
   stack(): string[];
   top(): string | undefined;
+  live: LiveTestControls;
   /** the catalogue locale now */
   locale(): string;
   /** sends a REST request as a page would */
@@ -57,6 +59,7 @@ export function installTestControls(): void {
     credentials: { get: getCredential, set: setCredential, remove: removeCredential },
     stack: () => pageState.stack.map((page) => page.route),
     top: () => currentPage()?.route,
+    live: liveTestControls(),
     locale: catalogueLocale,
     http: $http,
     mountChart: (kind, props) =>
