@@ -95,6 +95,8 @@ async function open(...args: Parameters<typeof mountPage>): Promise<MountedPage>
 }
 
 const top = (): string | undefined => pageState.stack[pageState.stack.length - 1]?.route;
+// the first switch to a page loads its module, which takes a while
+const expectTop = (route: string) => vi.waitFor(() => expect(top()).toBe(route), { timeout: 8000 });
 
 describe('login page: start', () => {
   it('fills the fields from storage and the credential store and keeps the pop-up closed', async () => {
@@ -217,8 +219,8 @@ describe('login page: login', () => {
       setItem(key, value);
     });
     await tapLogin(page);
-    await vi.waitFor(() => expect(top()).toBe('pages/workbench/index'));
     expect(toastText()).toBe('Login success!');
+    await expectTop('pages/workbench/index');
     expect(order).toEqual(['userType', 'userName', 'MIRTALSESSIONID', 'rememberPsw', 'rememberMe']);
     expect(getStorageSync('userType')).toBe('vip');
     expect(getStorageSync('userName')).toBe('ann');
@@ -246,7 +248,7 @@ describe('login page: login', () => {
     await tick(page);
     await typeIn(page, 'ann', 'pw');
     await tapLogin(page);
-    await vi.waitFor(() => expect(top()).toBe('pages/workbench/index'));
+    await expectTop('pages/workbench/index');
     expect(getStorageSync('userType')).toBe(userType);
   });
 
@@ -286,7 +288,7 @@ describe('login page: login', () => {
     await typeIn(page, 'ann', 'pw');
     const opened = sockets.sockets.length;
     await tapLogin(page);
-    await vi.waitFor(() => expect(top()).toBe('pages/workbench/index'));
+    await expectTop('pages/workbench/index');
     expect(sockets.sockets.slice(opened).map((s) => s.url)).toEqual([
       deployments[2]!.websocketServer,
     ]);
@@ -299,7 +301,7 @@ describe('login page: other ways out', () => {
     const page = await open(Login);
     const before = { ...window.localStorage };
     await el(page, 'tourist').trigger('click');
-    await vi.waitFor(() => expect(top()).toBe('pages/workbench/index'));
+    await expectTop('pages/workbench/index');
     expect({ ...window.localStorage }).toEqual({ ...before, 'pelora:userType': '"Tourist"' });
     expect(http.requests).toHaveLength(0);
   });
@@ -313,6 +315,6 @@ describe('login page: other ways out', () => {
     setStorageSync('userName', 'ann');
     const page = await open(Login, { locale });
     await el(page, link).trigger('click');
-    await vi.waitFor(() => expect(top()).toBe(route));
+    await expectTop(route);
   });
 });

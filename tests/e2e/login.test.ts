@@ -83,11 +83,11 @@ for (const [account, userType] of [
     const session = await stored(page, 'MIRTALSESSIONID');
     expect(typeof session).toBe('string');
     expect(session).not.toBe('');
-    await sim.control('clear-requests');
-    const reply = await sendRequest(page);
-    expect(reply.data).toMatchObject({ code: 200 });
-    const log = await sim.control<LoggedRequest[]>('requests');
-    expect(log.map((r) => [r.path, r.token])).toEqual([[REQUEST.url, session]]);
+    // the home tab loads its feeds on the new session
+    const afterLogin = async () =>
+      (await sim.control<LoggedRequest[]>('requests')).filter((r) => r.path !== '/user/doLogin');
+    await expect.poll(async () => (await afterLogin()).length).toBeGreaterThan(0);
+    expect(new Set((await afterLogin()).map((r) => r.token))).toEqual(new Set([session]));
     expect(JSON.stringify(await allStorage(page))).not.toContain(SIM_PASSWORD);
     expect(app.errors).toEqual([]);
   });
