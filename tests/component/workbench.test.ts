@@ -327,7 +327,7 @@ describe('the ordinary user', () => {
     await page.wrapper.get('[data-testid="yield-segment-1"]').trigger('click');
     await page.wrapper.get('[data-testid="month-row"]').trigger('click');
     await flushPromises();
-    const picker = page.wrapper.findComponent({ name: 'HomePeriodPicker' });
+    const picker = page.wrapper.findComponent({ name: 'PeriodPicker' });
     picker.vm.$emit('confirm', 'monthTime', '2026-05');
     await flushPromises();
     expect(text(page, 'month-row')).toBe('2026-05');
