@@ -11,6 +11,9 @@ import { reLaunch } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/store/keys';
 import type { ResponseEnvelope, UploadReply } from './types';
+import { encodeQuery } from './queryString';
+
+export { encodeQuery };
 
 export interface ApiRequest {
   /** the path, beginning with "/"; it may carry a query of its own */
@@ -29,35 +32,6 @@ export const LOGIN_ROUTE = '/pages/login/index';
 /** how long the session-expired toast shows before the login page comes back */
 export const RELAUNCH_DELAY = 2300;
 const TOAST_DURATION = 2000;
-
-const UNRESERVED = /[A-Za-z0-9\-._~]/;
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** Percent-encodes every character but letters, digits and "-._~", as UTF-8. */
-function encodePart(text: string): string {
-  // a lone surrogate has no UTF-8 form; it travels as U+FFFD instead of failing the call
-  const whole = text.replace(LONE_SURROGATE, '\uFFFD');
-  let out = '';
-  for (const char of whole) {
-    out += UNRESERVED.test(char)
-      ? char
-      : encodeURIComponent(char).replace(
-          /[!'()*]/g,
-          (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
-        );
-  }
-  return out;
-}
-
-/** The query text: fields in order, null and "" give "k=", absent fields are left out. */
-export function encodeQuery(query: Record<string, unknown>): string {
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(query)) {
-    if (value === undefined) continue;
-    pairs.push(`${encodePart(key)}=${value === null ? '' : encodePart(String(value))}`);
-  }
-  return pairs.join('&');
-}
 
 /** The Accept-Language the back end understands, from the platform locale. */
 export function acceptLanguage(locale: string): 'zh' | 'pt' | 'en' {

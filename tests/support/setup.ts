@@ -3,7 +3,8 @@ import { resetNavigation } from '../../src/platform/navigation';
 import { resetTabBar } from '../../src/platform/tabbar';
 
 beforeEach(() => {
-  window.localStorage.clear();
+  // node-environment tests (the simulator's) have no window
+  if (typeof window !== 'undefined') window.localStorage.clear();
 });
 
 afterEach(() => {
