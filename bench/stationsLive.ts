@@ -65,62 +65,55 @@ function fakeLiveServer(ws: WebSocketRoute, timers: Set<ReturnType<typeof setInt
   timers.add(timer);
 }
 
-/** In the page: counts DOM update batches of the list per frame, frames, and long tasks. */
-async function instrument(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const list = document.querySelector('[data-route="pages/workbench/stations/index"]')!;
-    const stats = { frames: 0, batches: 0, worstFrame: 0, doubleFrames: 0, longest: 0 };
-    let inFrame = 0;
-    new MutationObserver(() => {
-      stats.batches += 1;
-      inFrame += 1;
-    }).observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
-    const frame = (): void => {
-      stats.frames += 1;
-      stats.worstFrame = Math.max(stats.worstFrame, inFrame);
-      if (inFrame > 1) stats.doubleFrames += 1;
-      inFrame = 0;
-      requestAnimationFrame(frame);
-    };
+// in-page code goes as text: tsx names the functions it compiles with a helper the page lacks
+const INSTRUMENT = `(() => {
+  const page = document.querySelector('[data-route="pages/workbench/stations/index"]');
+  const stats = { frames: 0, batches: 0, worstFrame: 0, doubleFrames: 0, longest: 0 };
+  let inFrame = 0;
+  new MutationObserver(() => {
+    stats.batches += 1;
+    inFrame += 1;
+  }).observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
+  const frame = () => {
+    stats.frames += 1;
+    stats.worstFrame = Math.max(stats.worstFrame, inFrame);
+    if (inFrame > 1) stats.doubleFrames += 1;
+    inFrame = 0;
     requestAnimationFrame(frame);
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) {
-        stats.longest = Math.max(stats.longest, entry.duration);
-      }
-    }).observe({ type: 'longtask' });
-    (window as unknown as { __bench: typeof stats }).__bench = stats;
-  });
-}
+  };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) stats.longest = Math.max(stats.longest, entry.duration);
+  }).observe({ type: 'longtask' });
+  window.__bench = stats;
+})()`;
 
-type Stats = { frames: number; batches: number; worstFrame: number; doubleFrames: number; longest: number };
-
-const readStats = (page: Page): Promise<Stats> =>
-  page.evaluate(() => ({ ...(window as unknown as { __bench: Stats }).__bench }));
-
-const resetStats = (page: Page): Promise<void> =>
-  page.evaluate(() => {
-    const stats = (window as unknown as { __bench: Stats }).__bench;
-    Object.assign(stats, { frames: 0, batches: 0, worstFrame: 0, doubleFrames: 0, longest: 0 });
-  });
+const RESET = `Object.assign(window.__bench, { frames: 0, batches: 0, worstFrame: 0, doubleFrames: 0, longest: 0 })`;
 
 /** Scrolls the list down and back up a little every frame, as a finger would. */
-function scroll(page: Page, duration: number): Promise<void> {
-  return page.evaluate((ms) => {
-    const scroller = document.querySelector<HTMLElement>(
-      '[data-route="pages/workbench/stations/index"] [data-testid="list-scroll"]',
-    )!;
-    return new Promise<void>((done) => {
-      const start = performance.now();
-      const step = (): void => {
-        const elapsed = performance.now() - start;
-        if (elapsed > ms) return done();
-        scroller.scrollTop += elapsed < ms / 2 ? 40 : -40;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-  }, duration);
+const scrollScript = (ms: number): string => `new Promise((done) => {
+  const scroller = document.querySelector(
+    '[data-route="pages/workbench/stations/index"] [data-testid="list-scroll"]',
+  );
+  const start = performance.now();
+  const step = () => {
+    const elapsed = performance.now() - start;
+    if (elapsed > ${ms}) return done();
+    scroller.scrollTop += elapsed < ${ms} / 2 ? 40 : -40;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+interface Stats {
+  frames: number;
+  batches: number;
+  worstFrame: number;
+  doubleFrames: number;
+  longest: number;
 }
+
+const readStats = (page: Page): Promise<Stats> => page.evaluate<Stats>('({ ...window.__bench })');
 
 export async function benchStationsLive(appDir = 'dist'): Promise<BenchLine[]> {
   const sim = await createSimulator({ port: 0, appDir, control: true });
@@ -155,7 +148,14 @@ export async function benchStationsLive(appDir = 'dist'): Promise<BenchLine[]> {
           msg: '',
           rows: stationRows(),
           total: PLANTS,
-          stat: { total: PLANTS, nomal: 0, connecting: 0, allOffline: PLANTS, partOffline: 0, ontOperation: 0 },
+          stat: {
+            total: PLANTS,
+            nomal: 0,
+            connecting: 0,
+            allOffline: PLANTS,
+            partOffline: 0,
+            ontOperation: 0,
+          },
         },
       }),
     );
@@ -169,16 +169,21 @@ export async function benchStationsLive(appDir = 'dist'): Promise<BenchLine[]> {
       .nth(PLANTS - 1)
       .waitFor({ state: 'attached', timeout: 20000 });
     await page.locator('[data-testid="power"]', { hasText: /\d kW/ }).first().waitFor();
-    await instrument(page);
+    await page.evaluate(INSTRUMENT);
 
     await page.waitForTimeout(WATCH_MS);
     const watching = await readStats(page);
-    await resetStats(page);
-    await scroll(page, SCROLL_MS);
+    await page.evaluate(RESET);
+    await page.evaluate(scrollScript(SCROLL_MS));
     const scrolling = await readStats(page);
 
     const renders = `${watching.worstFrame} (${watching.batches} renders in ${watching.frames} frames)`;
     return [
+      {
+        name: `plant list: longest task while ${PLANTS} plants get pushes (4x CPU)`,
+        value: `${Math.round(watching.longest)} ms`,
+        note: watching.longest === 0 ? 'no long task' : undefined,
+      },
       {
         name: `plant list: most renders in one frame, ${PLANTS} plants pushed ${PUSHES_PER_SECOND}/s`,
         value: renders,
@@ -187,7 +192,8 @@ export async function benchStationsLive(appDir = 'dist'): Promise<BenchLine[]> {
       {
         name: 'plant list: longest task while scrolling under pushes (4x CPU)',
         value: `${Math.round(scrolling.longest)} ms`,
-        note: scrolling.longest === 0 ? 'no long task' : `${scrolling.frames} frames`,
+        // the figures wait while the list moves; cards coming near the screen still draw
+        note: `${scrolling.frames} frames, ${scrolling.batches} renders`,
       },
     ];
   } finally {

@@ -6,22 +6,27 @@ const PATH = '/distributed/monitor/queryStationList';
 
 interface LoggedRequest {
   path: string;
-  body: { status: string; pageNumber: number; keyword: string };
+  body: { status: string; pageNumber: number; pageSize: number; keyword: string };
 }
 
 const list = (page: Page) => page.locator(`[data-route="${ROUTE}"]`);
 const cards = (page: Page) => list(page).getByTestId('station-card');
+// the list's own requests: the home page asks the same path for its counts, one row a page
 const sent = async (sim: Sim) =>
-  (await sim.control<LoggedRequest[]>(`requests?path=${encodeURIComponent(PATH)}`)).map(
-    (r) => r.body,
-  );
+  (await sim.control<LoggedRequest[]>(`requests?path=${encodeURIComponent(PATH)}`))
+    .map((r) => r.body)
+    .filter((body) => body.pageSize === 20);
 
 async function openPlants(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
   await expect(list(page)).toBeVisible();
 }
 
-test('opens on "All Devices Offline" with the count of every status', async ({ page, app, sim }) => {
+test('opens on "All Devices Offline" with the count of every status', async ({
+  page,
+  app,
+  sim,
+}) => {
   await app.start();
   await login(page, { account: 'admin' });
   await sim.control('clear-requests');
@@ -66,8 +71,13 @@ test('the tab chosen by the home tile through currentIndex opens at every show',
     'data-status',
     '1',
   );
-  await list(page).locator('.station-tabs__item[data-status="5"]').click();
-  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page)).toHaveCount(20);
+  await list(page).locator('.station-tabs__item[data-status="5"] .station-tabs__caption').click();
+  await expect(list(page).locator('.station-tabs__item--current')).toHaveAttribute(
+    'data-status',
+    '5',
+  );
+  await expect(cards(page)).toHaveCount(20);
   await page.getByTestId('tab-0').click();
   await openPlants(page);
   await expect(list(page).locator('.station-tabs__item--current')).toHaveAttribute(
@@ -140,9 +150,11 @@ test('a pushed value updates the card', async ({ page, app, sim }) => {
     topic: 'stationMonitor',
     hold: true,
   });
+  // the plant's other inverters add their own values to the one pushed
+  await expect
+    .poll(async () => Number((await card.getByTestId('power').textContent())!.split(' ')[0]))
+    .toBeGreaterThanOrEqual(12.35);
   await expect(card.getByTestId('power')).toHaveText(/^\d+(\.\d+)? kW$/);
-  const power = Number((await card.getByTestId('power').textContent())!.split(' ')[0]);
-  expect(power).toBeGreaterThanOrEqual(12.35);
 });
 
 test('a tourist sees the demo rows and nothing is asked of the back end', async ({
@@ -156,8 +168,12 @@ test('a tourist sees the demo rows and nothing is asked of the back end', async 
   await openPlants(page);
   await expect(list(page).getByTestId('tab-count')).toHaveText(['34', '1', '1', '143', '265']);
   await expect(cards(page)).toHaveCount(3);
-  await list(page).locator('.station-tabs__item[data-status="1"]').click();
-  await expect(cards(page).getByTestId('equivalent-time')).toHaveText(['1.21 h', '3.21 h', '1.71 h']);
+  await list(page).locator('.station-tabs__item[data-status="1"] .station-tabs__caption').click();
+  await expect(cards(page).getByTestId('equivalent-time')).toHaveText([
+    '1.21 h',
+    '3.21 h',
+    '1.71 h',
+  ]);
   expect(await sent(sim)).toEqual([]);
 });
 
