@@ -267,9 +267,11 @@ export const routes: Route[] = [
         stationId: alarm.stationId,
         stationName: plant.name,
         alarmName: alarm.name,
+        content: alarm.name,
         alarmLevel: alarm.level,
         alarmStatus: alarm.status,
         alarmTime: localTime(alarm.time),
+        occuTimeString: localTime(alarm.time),
       }));
       return ok({ data: { list, total: alarms.length } });
     },
