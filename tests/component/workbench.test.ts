@@ -315,6 +315,29 @@ describe('the ordinary user', () => {
     page.wrapper.unmount();
   });
 
+  it('keeps the bars of the last pick when an earlier reply comes late', async () => {
+    let release: () => void = () => undefined;
+    http.on('/distributed/pvStation/queryIndexHistoryElectric', async (request) => {
+      const dateTime = new URL(request.url, 'http://x').searchParams.get('dateTime');
+      if (dateTime === '2026-06') await new Promise<void>((done) => (release = done));
+      const rows = [{ tim: '01', val: dateTime === '2026-06' ? 6000 : 5000 }];
+      return { statusCode: 200, header: {}, data: { code: 200, rows } };
+    });
+    const page = await open('vip');
+    await page.wrapper.get('[data-testid="yield-segment-1"]').trigger('click');
+    await page.wrapper.get('[data-testid="month-row"]').trigger('click');
+    await flushPromises();
+    const picker = page.wrapper.findComponent({ name: 'PeriodPicker' });
+    picker.vm.$emit('confirm', 'monthTime', '2026-05');
+    await flushPromises();
+    expect(text(page, 'month-row')).toBe('2026-05');
+    expect(page.wrapper.get('.bar-chart').attributes('data-y')).toBe('[5]');
+    release();
+    await flushPromises();
+    expect(page.wrapper.get('.bar-chart').attributes('data-y')).toBe('[5]');
+    page.wrapper.unmount();
+  });
+
   it.each([
     [['/stationManage:add'], true],
     [['/stationManage:edit'], false],
