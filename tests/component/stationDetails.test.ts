@@ -9,7 +9,7 @@ import { setStorageSync } from '../../src/platform/storage';
 import { pageState } from '../../src/platform/navigation';
 import { decodeRecord, encodeRecord } from '../../src/platform/query';
 import { useSessionStore } from '../../src/store/session';
-import HomePeriodPicker from '../../src/components/workbench/HomePeriodPicker.vue';
+import PeriodPicker from '../../src/components/PeriodPicker.vue';
 
 // the live feed: what the page subscribed, and a way to push to it
 const subscriptions = vi.hoisted(
@@ -348,7 +348,7 @@ describe('yields, history and live values', () => {
 
     await page.wrapper.get('[data-testid="chip-0"]').trigger('click');
     await page.wrapper.get('[data-testid="history-date"]').trigger('click');
-    page.wrapper.findComponent(HomePeriodPicker).vm.$emit('confirm', 'monthTime', '2026-03');
+    page.wrapper.findComponent(PeriodPicker).vm.$emit('confirm', 'monthTime', '2026-03');
     await flushPromises();
     expect(sent('/distributed/pvStation/queryStationHistoryElectric').at(-1)!.dateTime).toBe(
       '2026-03',
