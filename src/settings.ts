@@ -28,6 +28,8 @@ export const settings = {
   europeanWebsocketServer: pick(env.VITE_EUROPEAN_WEBSOCKET_SERVER, `${socketOrigin()}/eu/ws`),
   /** 16 characters; must equal the key with which the back end deciphers the login password */
   loginCipherKey: pick(env.VITE_LOGIN_CIPHER_KEY, DEFAULT_LOGIN_CIPHER_KEY),
+  /** the maker's after-sales telephone number, shown and dialled by the alarm detail */
+  serviceHotline: pick(env.VITE_SERVICE_HOTLINE, '400-826-1517'),
   /** window.__pelora test controls; only test builds set it */
   testControls: env.VITE_TEST_CONTROLS === '1',
 } as const;
