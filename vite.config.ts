@@ -32,6 +32,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     outDir: testControls ? 'dist-test' : 'dist',
+    // which chunk holds which source: the bench reads it to size the entry and the pages
+    manifest: true,
     chunkSizeWarningLimit: 700,
   },
   test: {

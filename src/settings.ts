@@ -26,10 +26,14 @@ export const settings = {
   ),
   europeanServerUrl: pick(env.VITE_EUROPEAN_SERVER_URL, `${origin()}/eu`),
   europeanWebsocketServer: pick(env.VITE_EUROPEAN_WEBSOCKET_SERVER, `${socketOrigin()}/eu/ws`),
+  /** the store pages that the home page's update prompt opens */
+  androidPackage: pick(env.VITE_ANDROID_PACKAGE, 'com.pelora.app'),
+  appStoreId: pick(env.VITE_APP_STORE_ID, ''),
+  /** the data-migration notice: the new platform's name and the service hotline */
+  newCloudName: pick(env.VITE_NEW_CLOUD_NAME, 'Pelora 新能源云'),
+  serviceHotline: pick(env.VITE_SERVICE_HOTLINE, '400-000-0000'),
   /** 16 characters; must equal the key with which the back end deciphers the login password */
   loginCipherKey: pick(env.VITE_LOGIN_CIPHER_KEY, DEFAULT_LOGIN_CIPHER_KEY),
-  /** the maker's after-sales telephone number, shown and dialled by the alarm detail */
-  serviceHotline: pick(env.VITE_SERVICE_HOTLINE, '400-826-1517'),
   /** window.__pelora test controls; only test builds set it */
   testControls: env.VITE_TEST_CONTROLS === '1',
 } as const;

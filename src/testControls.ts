@@ -1,36 +1,70 @@
 import { $http } from './api/http';
+import { catalogueLocale } from './locale';
+import { getCredential, removeCredential, setCredential } from './platform/credentials';
+import { onAppHide, onAppShow, PageHooks } from './platform/lifecycle';
 import { emitNetworkStatus, type NetworkStatus } from './platform/network';
-import { navigateTo, pageState, currentPage } from './platform/navigation';
+import { currentPage, navigateTo, pageState, reLaunch, switchTab } from './platform/navigation';
 import { updateEvents } from './platform/update';
 import { hideApp, showApp } from './shell';
+import { liveTestControls, type LiveTestControls } from './static/webSocket/testControls';
 
 /** What a browser test cannot do by hand. Installed in test builds only. */
 export interface TestControls {
   navigateTo(url: string): Promise<void>;
+  switchTab(url: string): Promise<void>;
+  reLaunch(url: string): Promise<void>;
   appHide(): void;
   appShow(): void;
   network(status: NetworkStatus): void;
   update: typeof updateEvents;
+  credentials: {
+    get(name: string): Promise<string | null>;
+    set(name: string, value: string): Promise<boolean>;
+    remove(name: string): Promise<void>;
+  };
   stack(): string[];
   top(): string | undefined;
+  live: LiveTestControls;
+  /** the catalogue locale now */
+  locale(): string;
   /** sends a REST request as a page would */
   http: typeof $http;
   /** draws one chart widget on its own, over the app */
   mountChart(kind: string, props: Record<string, unknown>): Promise<void>;
+  /** app and page hooks in the order they ran since the controls were installed */
+  hooks: string[];
+}
+
+function traceHooks(hooks: string[]): void {
+  const run = PageHooks.prototype.run;
+  PageHooks.prototype.run = function (this: PageHooks, ...args: Parameters<typeof run>) {
+    hooks.push(`${this.owner} ${args[0]}`);
+    run.apply(this, args);
+  };
+  onAppShow(() => hooks.push('App show'));
+  onAppHide(() => hooks.push('App hide'));
 }
 
 export function installTestControls(): void {
+  const hooks: string[] = [];
+  traceHooks(hooks);
   const controls: TestControls = {
     navigateTo: (url) => navigateTo({ url }),
+    switchTab: (url) => switchTab({ url }),
+    reLaunch: (url) => reLaunch({ url }),
     appHide: hideApp,
     appShow: showApp,
     network: emitNetworkStatus,
     update: updateEvents,
+    credentials: { get: getCredential, set: setCredential, remove: removeCredential },
     stack: () => pageState.stack.map((page) => page.route),
     top: () => currentPage()?.route,
+    live: liveTestControls(),
+    locale: catalogueLocale,
     http: $http,
     mountChart: (kind, props) =>
       import('./components/chartHarness').then((module) => module.mountChart(kind, props)),
+    hooks,
   };
   (window as unknown as { __pelora: TestControls }).__pelora = controls;
 }

@@ -1,8 +1,8 @@
 import type { Account, Plant, World } from '../fixtures';
+import { registerLiveValues } from '../live';
 import {
   dayNumber,
   firstDay,
-  inverterDayYield,
   ownerPlants,
   pastEnergy,
   plantsOf,
@@ -125,24 +125,24 @@ function history(
 const bodyOf = (ctx: RequestContext): Record<string, unknown> =>
   typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
 
-/**
- * Values of the home page's live keys: today's yield, AC power and income of an organisation
- * (topic workbench) and the day yield of an end owner's inverters (topic terminal).
- */
+const ORG_KEY = /^(INV_EG_DAY|INV_P_AC|INCOME)-(.+)$/;
+
+/** Today's yield, AC power and income of an organisation: the live keys of the topic workbench. */
 export function homeLiveValue(world: World, key: string, now: number): number | undefined {
-  const match = /^(INV_EG_DAY|INV_P_AC|INCOME)-(.+)$/.exec(key);
-  if (match) {
-    const plants = plantsOfOrg(world, match[2]!);
-    if (match[1] === 'INV_P_AC') return totalPower(plants, now);
-    const energy = todayEnergy(plants, now);
-    return match[1] === 'INV_EG_DAY' ? energy.yield : energy.income;
-  }
-  for (const plant of ownerPlants(world)) {
-    const inverter = plant.inverters.find((inv) => inv.egPoint === key);
-    if (inverter) return inverterDayYield(inverter, plant, now);
-  }
-  return undefined;
+  const match = ORG_KEY.exec(key);
+  if (!match || !world.orgs.some((org) => org.value === match[2])) return undefined;
+  const plants = plantsOfOrg(world, match[2]!);
+  if (match[1] === 'INV_P_AC') return totalPower(plants, now);
+  const energy = todayEnergy(plants, now);
+  return match[1] === 'INV_EG_DAY' ? energy.yield : energy.income;
 }
+
+// the end owner's keys (topic terminal) are its inverters' day-yield keys, which the feed knows
+// already; the organisation keys are the home page's own
+registerLiveValues(
+  (key, world) => homeLiveValue(world, key, 0) !== undefined,
+  (key, now, world) => homeLiveValue(world, key, now)!,
+);
 
 export const routes: Route[] = [
   {

@@ -10,6 +10,9 @@ type Hook = (query?: PageQuery) => void;
 export class PageHooks {
   private readonly hooks = new Map<PageHookName, Hook[]>();
 
+  /** `owner` names the page in error reports */
+  constructor(readonly owner = '') {}
+
   add(name: PageHookName, hook: Hook): void {
     const list = this.hooks.get(name) ?? [];
     list.push(hook);
@@ -22,7 +25,7 @@ export class PageHooks {
         hook(query);
       } catch (error) {
         // one failing hook must not leave the page blank or stop the others
-        console.error(`page ${name} hook failed`, error);
+        console.error(`${this.owner || 'page'} ${name} hook failed`, error);
       }
     }
   }

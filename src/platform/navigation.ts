@@ -54,7 +54,7 @@ async function create(url: string): Promise<PageInstance> {
     query,
     entry,
     component: markRaw(component),
-    hooks: markRaw(new PageHooks()),
+    hooks: markRaw(new PageHooks(route)),
   };
 }
 

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { TestControls } from '../../src/testControls';
 
 export interface Sim {
   url: string;
@@ -53,7 +54,14 @@ export const test = base.extend<{ app: AppPage }, { sim: Sim }>({
         return (await reply.json()) as T;
       };
       await use({ url, control });
-      child.kill('SIGTERM');
+      // a simulator that does not stop must not hold the test run open
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((done) => child.once('exit', done));
+        child.kill('SIGTERM');
+        const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+        await exited;
+        clearTimeout(timer);
+      }
     },
     { scope: 'worker' },
   ],
@@ -82,12 +90,9 @@ export const test = base.extend<{ app: AppPage }, { sim: Sim }>({
   },
 });
 
-interface PeloraWindow {
-  __pelora: {
-    navigateTo(url: string): Promise<void>;
-    top(): string | undefined;
-    stack(): string[];
-  };
+/** The window of a test build, with its controls. */
+export interface PeloraWindow {
+  __pelora: TestControls;
 }
 
 export { expect };

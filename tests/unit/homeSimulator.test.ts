@@ -3,6 +3,7 @@ import { buildWorld, type Account } from '../../simulator/fixtures';
 import { controls, homeLiveValue, routes } from '../../simulator/endpoints/home';
 import { routes as alarmRoutes } from '../../simulator/endpoints/alarms';
 import { plantsOf } from '../../simulator/yields';
+import { liveValue } from '../../simulator/live';
 import type { RequestContext, SimState } from '../../simulator/types';
 
 // mid-afternoon on the 20th, so the month and the year have past days and today produces
@@ -91,7 +92,11 @@ describe('home endpoints of the simulator', () => {
     // a branch sees part of the whole
     const branch = world.orgs[1]!.value;
     expect(homeLiveValue(world, `INV_EG_DAY-${branch}`, now)).toBeLessThan(orgYield);
-    expect(homeLiveValue(world, 'UNKNOWN-1', now)).toBeUndefined();
+    expect(homeLiveValue(world, 'INCOME-nobody', now)).toBeUndefined();
+    // the live feed takes its values from here
+    expect(liveValue(`INV_P_AC-${admin.orgId}`, now, world)).toBe(
+      homeLiveValue(world, `INV_P_AC-${admin.orgId}`, now),
+    );
   });
 
   it("the end owner's day keys carry today's yield of the owner's inverters", async () => {
@@ -101,9 +106,9 @@ describe('home endpoints of the simulator', () => {
     }[];
     expect(rows).toHaveLength(2);
     const now = Date.now();
-    const values = rows.flatMap((r) => r.day).map((key) => homeLiveValue(world, key, now));
+    const values = rows.flatMap((r) => r.day).map((key) => liveValue(key, now, world));
     expect(values.every((v) => typeof v === 'number')).toBe(true);
-    expect(values.some((v) => v! > 0)).toBe(true);
+    expect(values.some((v) => Number(v) > 0)).toBe(true);
     const ordinary = await call('/distributed/pvStation/queryPointForTerminal', admin);
     expect(ordinary.rows).toEqual([]);
   });

@@ -8,7 +8,8 @@ import {
   type PointRow,
 } from '../../src/static/webSocket';
 import { HEARTBEAT_TEXT, websocket } from '../../src/static/webSocket/websocket';
-import { fakeLive, fakeSockets, type FakeSocket } from '../support/fakeSocket';
+import { fakeLive } from '../support/fakeLive';
+import { fakeSockets, type FakeSocket } from '../support/fakeSocket';
 
 let fake: ReturnType<typeof fakeSockets>;
 const latest = (): FakeSocket => fake.sockets.at(-1)!;

@@ -1,0 +1,564 @@
+import Big from 'big.js';
+import { addToFixed, toFixed, type Rounded } from '@/utils/number';
+
+/** The app's own version, built in; the back end publishes the newest one. */
+export const APP_VERSION = '1.5.17';
+
+/** What a card shows for a figure that has not arrived or is not a number. */
+export const NO_FIGURE = '-';
+
+/** A page field holding a figure: a number once known, the placeholder "-" before. */
+export type Figure = number | string;
+
+export interface Shown {
+  value: string;
+  unit: string;
+}
+
+/** A chart's data: the x labels and one series of values ("--" where a value is missing). */
+export interface ChartData {
+  categories: string[];
+  series: { data: Rounded[] }[];
+}
+
+export const emptyChart = (): ChartData => ({ categories: [], series: [{ data: [] }] });
+
+/** The number a figure holds, or null when it holds none. */
+export function figureValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+const fixed2 = (value: number, divisor = 1): string => new Big(value).div(divisor).toFixed(2);
+
+/** Energy in kWh: MWh only above 1000. */
+export function energyFigure(value: unknown): Shown {
+  const n = figureValue(value);
+  if (n === null) return { value: NO_FIGURE, unit: 'kWh' };
+  return n > 1000 ? { value: fixed2(n, 1000), unit: 'MWh' } : { value: fixed2(n), unit: 'kWh' };
+}
+
+/** Installed power in kWp: MWp from 1000 on. */
+export function installedFigure(value: unknown): Shown {
+  const n = figureValue(value);
+  if (n === null) return { value: NO_FIGURE, unit: 'kWp' };
+  return n >= 1000 ? { value: fixed2(n, 1000), unit: 'MWp' } : { value: fixed2(n), unit: 'kWp' };
+}
+
+/** Revenue in yuan: 万元 only above 10000. */
+export function revenueFigure(value: unknown): Shown {
+  const n = figureValue(value);
+  if (n === null) return { value: NO_FIGURE, unit: '元' };
+  return n > 10000 ? { value: fixed2(n, 10000), unit: '万元' } : { value: fixed2(n), unit: '元' };
+}
+
+/** A stored figure plus today's: missing while either part is. */
+export function sumFigure(stored: unknown, today: unknown): Figure {
+  const a = figureValue(stored);
+  const b = figureValue(today);
+  if (a === null || b === null) return NO_FIGURE;
+  return new Big(a).plus(b).toNumber();
+}
+
+/** Social contribution, shown in its larger unit above the threshold, else as stored. */
+export function socialFigure(kind: 'tree' | 'C2O' | 'coal', text: string): Shown {
+  const n = figureValue(text);
+  if (kind === 'tree') {
+    return n !== null && n > 1000
+      ? { value: fixed2(n, 1000), unit: '千棵树' }
+      : { value: text, unit: '棵树' };
+  }
+  return n !== null && n > 10000
+    ? { value: fixed2(n, 10000), unit: '万吨' }
+    : { value: text, unit: '吨' };
+}
+
+export interface SocialContribution {
+  C2O: string;
+  coal: string;
+  tree: string;
+}
+
+/**
+ * CO2 and coal per 10000 kWh, and 10000 kWh per tree, applied to the all-time yield with today's.
+ * A zero or missing factor, or no yield to apply it to, gives "-".
+ */
+export function socialContribution(
+  totCapacity: unknown,
+  capacity: unknown,
+  factors: { C2O?: unknown; coal?: unknown; tree?: unknown },
+): SocialContribution {
+  const total = sumFigure(totCapacity, capacity);
+  const energy = typeof total === 'number' ? new Big(total).div(10000) : null;
+  const apply = (factor: unknown, divide: boolean): string => {
+    const f = figureValue(factor);
+    if (energy === null || f === null || f === 0) return NO_FIGURE;
+    return (divide ? energy.div(f) : energy.times(f)).toFixed(2);
+  };
+  return {
+    C2O: apply(factors.C2O, false),
+    coal: apply(factors.coal, false),
+    tree: apply(factors.tree, true),
+  };
+}
+
+/** Live AC power: MW from 1000 kW on, up to 4 decimals; kW up to 2. */
+export function powerFromPush(value: unknown): { power: Rounded; powerunit: 'kW' | 'MW' } {
+  const n = figureValue(value);
+  if (n !== null && n >= 1000) {
+    return { power: toFixed(new Big(n).div(1000).toString(), 4), powerunit: 'MW' };
+  }
+  return { power: toFixed(value, 2), powerunit: 'kW' };
+}
+
+/** The point keys of the topic workbench, in the order day yield, AC power, income. */
+export function workbenchKeys(orgId: string): [string, string, string] {
+  return [`INV_EG_DAY-${orgId}`, `INV_P_AC-${orgId}`, `INCOME-${orgId}`];
+}
+
+/** A pushed row as the live feed delivers it: point key, value, time. */
+export type LiveRow = readonly [key: string, value: unknown, ...rest: unknown[]];
+
+export interface WorkbenchPatch {
+  capacity?: number;
+  power?: Rounded;
+  powerunit?: 'kW' | 'MW';
+  profit?: number;
+}
+
+/** What a push of the topic workbench changes, row by row; other keys are ignored. */
+export function workbenchPatch(rows: LiveRow[], orgId: string): WorkbenchPatch {
+  const [dayKey, powerKey, incomeKey] = workbenchKeys(orgId);
+  const patch: WorkbenchPatch = {};
+  for (const [key, value] of rows) {
+    if (key === dayKey) patch.capacity = Number(value);
+    else if (key === powerKey) Object.assign(patch, powerFromPush(value));
+    else if (key === incomeKey) patch.profit = Number(value);
+  }
+  return patch;
+}
+
+/** A plant row of the end owner: its day-yield keys and its price per kWh. */
+export interface TerminalPlant {
+  day?: unknown;
+  price?: unknown;
+}
+
+const dayKeysOf = (plant: TerminalPlant): string[] =>
+  Array.isArray(plant.day) ? plant.day.map(String) : [];
+
+/** Every plant's day keys, in row order. */
+export function terminalKeys(plants: TerminalPlant[]): string[] {
+  return plants.flatMap(dayKeysOf);
+}
+
+/**
+ * The end owner's today figures from the latest value of each key. A key that has not been pushed
+ * yet makes both sums missing (NaN), which the cards show as "-".
+ */
+export function terminalSums(
+  plants: TerminalPlant[],
+  latest: ReadonlyMap<string, number>,
+): { capacity: number; profit: number } {
+  let capacity = new Big(0);
+  let profit = new Big(0);
+  let complete = true;
+  let priced = true;
+  for (const plant of plants) {
+    let plantYield = new Big(0);
+    for (const key of dayKeysOf(plant)) {
+      const value = latest.get(key);
+      if (value === undefined || !Number.isFinite(value)) complete = false;
+      else plantYield = plantYield.plus(value);
+    }
+    capacity = capacity.plus(plantYield);
+    const price = figureValue(plant.price);
+    if (price === null) priced = false;
+    else profit = profit.plus(plantYield.times(price));
+  }
+  return {
+    capacity: complete ? capacity.toNumber() : NaN,
+    profit: complete && priced ? profit.toNumber() : NaN,
+  };
+}
+
+/** Keeps the latest value of each of the wanted keys. */
+export function rememberRows(
+  latest: Map<string, number>,
+  rows: LiveRow[],
+  keys: readonly string[],
+): void {
+  const wanted = new Set(keys);
+  for (const [key, value] of rows) if (wanted.has(key)) latest.set(key, Number(value));
+}
+
+export interface CurveRow {
+  time?: unknown;
+  value?: unknown;
+}
+
+/** A day curve: HH:MM of each point's time text, values in kW to 2 decimals. */
+export function curveChart(rows: CurveRow[]): ChartData {
+  return {
+    categories: rows.map((row) => String(row.time ?? '').slice(11, 16)),
+    series: [{ data: rows.map((row) => toFixed(row.value, 2)) }],
+  };
+}
+
+export interface HistoryRow {
+  tim?: unknown;
+  val?: unknown;
+}
+
+/** kWh to MWh with 2 decimals; an empty or null value counts as 0. */
+function toMWh(val: unknown): Rounded {
+  if (val === '' || val === null) return 0;
+  const n = figureValue(val);
+  return n === null ? toFixed(val, 2) : toFixed(new Big(n).div(1000).toString(), 2);
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The device's current month, YYYY-MM. */
+export function currentYearMonth(now: Date): string {
+  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`;
+}
+
+function historyChart(rows: HistoryRow[]): ChartData {
+  return {
+    categories: rows.map((row) => String(row.tim ?? '')),
+    series: [{ data: rows.map((row) => toMWh(row.val)) }],
+  };
+}
+
+const liveMWh = (capacity: unknown): Rounded => {
+  const n = figureValue(capacity);
+  return toFixed(n === null ? capacity : new Big(n).div(1000).toString(), 2);
+};
+
+/** Month bars; in the current month today's live yield takes the place of today's bar. */
+export function monthChart(
+  rows: HistoryRow[],
+  yearMonth: string,
+  capacity: unknown,
+  now: Date,
+): ChartData {
+  const chart = historyChart(rows);
+  if (rows.length === 0 || yearMonth !== currentYearMonth(now)) return chart;
+  const today = pad2(now.getDate());
+  const at = chart.categories.indexOf(today);
+  const value = liveMWh(capacity);
+  if (at < 0) {
+    chart.categories.push(today);
+    chart.series[0]!.data.push(value);
+  } else {
+    chart.series[0]!.data[at] = value;
+  }
+  return chart;
+}
+
+/** The year's stored month values in kWh, null where empty; kept for the year merge. */
+export function yearStored(rows: HistoryRow[]): (number | null)[] {
+  return rows.map((row) =>
+    row.val === '' || row.val === null || row.val === undefined ? null : Number(row.val),
+  );
+}
+
+/** Year bars; in the current year the current month's bar adds today's live yield. */
+export function yearChart(
+  rows: HistoryRow[],
+  yearTime: string | number,
+  capacity: unknown,
+  now: Date,
+): ChartData {
+  const chart = historyChart(rows);
+  if (rows.length === 0 || String(yearTime) !== String(now.getFullYear())) return chart;
+  const month = pad2(now.getMonth() + 1);
+  const at = chart.categories.indexOf(month);
+  if (at < 0) {
+    chart.categories.push(month);
+    chart.series[0]!.data.push(liveMWh(capacity));
+    return chart;
+  }
+  const live = figureValue(capacity);
+  if (live !== null && live > 0) {
+    const stored = yearStored(rows)[at] ?? 0;
+    const sum = Number.isFinite(stored) ? new Big(stored).plus(live).div(1000).toString() : NaN;
+    chart.series[0]!.data[at] = toFixed(sum, 2);
+  }
+  return chart;
+}
+
+/** Yearly bars; while the year period shows the current year, its bar adds today's yield. */
+export function totalChart(
+  rows: HistoryRow[],
+  yearTime: string | number,
+  capacity: unknown,
+  now: Date,
+): ChartData {
+  const chart = historyChart(rows);
+  const year = String(now.getFullYear());
+  if (rows.length === 0 || String(yearTime) !== year) return chart;
+  const at = chart.categories.indexOf(year);
+  if (at < 0) return chart;
+  const live = figureValue(capacity);
+  chart.series[0]!.data[at] = addToFixed(
+    chart.series[0]!.data[at],
+    live === null ? 0 : new Big(live).div(1000).toString(),
+    2,
+  );
+  return chart;
+}
+
+/** 1 when the published version is newer, -1 when older, 0 when equal; a non-number part is 0. */
+export function versionCompare(published: string, own: string): -1 | 0 | 1 {
+  const parts = (text: string): number[] => text.split('.').map(Number);
+  const a = parts(published);
+  const b = parts(own);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = Number.isFinite(a[i]) ? a[i]! : 0;
+    const y = Number.isFinite(b[i]) ? b[i]! : 0;
+    if (x > y) return 1;
+    if (x < y) return -1;
+  }
+  return 0;
+}
+
+export function updatePromptTexts(locale: string): { title: string; content: string } {
+  return locale === 'zh-Hans'
+    ? { title: '更新提示', content: 'App有版本更新，请移步应用商店更新。' }
+    : {
+        title: 'UpdatePrompt',
+        content:
+          'The new version of the mini program is ready. Do you want to restart the mini program for updates?',
+      };
+}
+
+/** The app's store page for the operating system, or null where there is none to open. */
+export function storeUrl(
+  platform: string,
+  store: { androidPackage: string; appStoreId: string },
+): string | null {
+  if (platform === 'android' && store.androidPackage) {
+    return `market://details?id=${encodeURIComponent(store.androidPackage)}`;
+  }
+  if (platform === 'ios' && store.appStoreId) {
+    return `itms-apps://itunes.apple.com/app/id${encodeURIComponent(store.appStoreId)}`;
+  }
+  return null;
+}
+
+export interface StationCounts {
+  nomal: unknown;
+  connecting: unknown;
+  ontOperation: unknown;
+  allOffline: unknown;
+  partOffline: unknown;
+  total: unknown;
+}
+
+export interface InverterCounts {
+  normal: unknown;
+  notElectricity: unknown;
+  notPut: unknown;
+  breakoff: unknown;
+}
+
+export const noStationCounts = (): StationCounts => ({
+  nomal: 0,
+  connecting: 0,
+  ontOperation: 0,
+  allOffline: 0,
+  partOffline: 0,
+  total: 0,
+});
+
+export const noInverterCounts = (): InverterCounts => ({
+  normal: 0,
+  notElectricity: 0,
+  notPut: 0,
+  breakoff: 0,
+});
+
+/** A count as a row shows it: "-" when it is not a number. */
+export function countShown(value: unknown): string {
+  const n = figureValue(value);
+  return n === null ? NO_FIGURE : String(n);
+}
+
+const countOf = (value: unknown): number => figureValue(value) ?? 0;
+
+export function stationCaption(text: string, stat: StationCounts): string {
+  return `${text}(${countOf(stat.total)})`;
+}
+
+/** The inverter total; a missing count adds as 0. */
+export function inverterCaption(text: string, counts: Partial<InverterCounts> | null): string {
+  if (!counts) return `${text}(0)`;
+  const total =
+    countOf(counts.breakoff) +
+    countOf(counts.notElectricity) +
+    countOf(counts.normal) +
+    countOf(counts.notPut);
+  return `${text}(${total})`;
+}
+
+/** An object with at least one field (a reply's `data` that carries something). */
+export function hasFields(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.keys(value).length > 0
+  );
+}
+
+export interface StatusRow {
+  /** catalogue key of the label */
+  label: string;
+  glyph: string;
+  color: string;
+  tint: string;
+  /** the count field of `station` or `inv` */
+  field: string;
+  /** the tab of the list page that shows this status */
+  tab: number;
+}
+
+export const STATION_ROWS: readonly StatusRow[] = [
+  {
+    label: 'workbench.normal',
+    glyph: 'icon-wifi',
+    color: '#2d6bf4',
+    tint: '#e3ecff',
+    field: 'nomal',
+    tab: 4,
+  },
+  {
+    label: 'workbench.accessing',
+    glyph: 'icon-shebei',
+    color: '#ff990b',
+    tint: '#fff4d0',
+    field: 'connecting',
+    tab: 3,
+  },
+  {
+    label: 'workbench.no.operation',
+    glyph: 'icon-weitouyun',
+    color: '#ff990b',
+    tint: '#fff4d0',
+    field: 'ontOperation',
+    tab: 0,
+  },
+  {
+    label: 'workbench.Offline',
+    glyph: 'icon-tongxunzhongduan',
+    color: '#b4bdd0',
+    tint: '#e1e9f9',
+    field: 'allOffline',
+    tab: 1,
+  },
+  {
+    label: 'workbench.partially.offline',
+    glyph: 'icon-tongxunzhongduan',
+    color: '#ff7118',
+    tint: '#ffe7d7',
+    field: 'partOffline',
+    tab: 2,
+  },
+];
+
+export const INVERTER_ROWS: readonly StatusRow[] = [
+  {
+    label: 'workbench.normal',
+    glyph: 'icon-wifi',
+    color: '#2d6bf4',
+    tint: '#e3ecff',
+    field: 'normal',
+    tab: 3,
+  },
+  {
+    label: 'workbench.awaiting',
+    glyph: 'icon-xingzhuangjiehe',
+    color: '#ff990b',
+    tint: '#fff4d0',
+    field: 'notElectricity',
+    tab: 1,
+  },
+  {
+    label: 'workbench.no.operation',
+    glyph: 'icon-weitouyun',
+    color: '#ff990b',
+    tint: '#fff4d0',
+    field: 'notPut',
+    tab: 2,
+  },
+  {
+    label: 'workbench.off.line',
+    glyph: 'icon-tongxunzhongduan',
+    color: '#b4bdd0',
+    tint: '#e1e9f9',
+    field: 'breakoff',
+    tab: 0,
+  },
+];
+
+export interface StoredFigures {
+  monthCapacity: number;
+  yearCapacity: number;
+  totCapacity: number;
+  monthProfit: number;
+  yearProfit: number;
+  totalProfit: number;
+}
+
+/** The six stored figures of a reply's `data`, each as a number. */
+export function storedFigures(data: Record<string, unknown>): StoredFigures {
+  return {
+    monthCapacity: Number(data.monthValue),
+    yearCapacity: Number(data.yearValue),
+    totCapacity: Number(data.totalValue),
+    monthProfit: Number(data.monthProfit),
+    yearProfit: Number(data.yearProfit),
+    totalProfit: Number(data.totalProfit),
+  };
+}
+
+export interface YieldTile {
+  /** catalogue key of the title */
+  title: string;
+  energy: Shown;
+  revenue: Shown;
+}
+
+/** The four yield tiles: today, and the stored month, year and total with today added. */
+export function yieldTiles(
+  f: Record<keyof StoredFigures | 'capacity' | 'profit', unknown>,
+): YieldTile[] {
+  return [
+    {
+      title: 'workbench.daily.yield',
+      energy: energyFigure(f.capacity),
+      revenue: revenueFigure(f.profit),
+    },
+    {
+      title: 'workbench.month.yield',
+      energy: energyFigure(sumFigure(f.monthCapacity, f.capacity)),
+      revenue: revenueFigure(sumFigure(f.monthProfit, f.profit)),
+    },
+    {
+      title: 'workbench.year.yield',
+      energy: energyFigure(sumFigure(f.yearCapacity, f.capacity)),
+      revenue: revenueFigure(sumFigure(f.yearProfit, f.profit)),
+    },
+    {
+      title: 'workbench.total.yield',
+      energy: energyFigure(sumFigure(f.totCapacity, f.capacity)),
+      revenue: revenueFigure(sumFigure(f.totalProfit, f.profit)),
+    },
+  ];
+}
