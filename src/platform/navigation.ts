@@ -77,18 +77,33 @@ function unload(page: PageInstance): void {
   page.hooks.run('unload');
 }
 
+// One history entry (the guard) stands above the app's own while more than one page is open, so
+// the browser's back gesture lands in popstate instead of leaving the app.
 const history = {
   guard: false,
-  ignorePop: false,
-  sync(): void {
+  /** set while our own history.back() is on its way; its popstate is not a gesture */
+  ownBack: null as { done: Promise<void>; finish: () => void } | null,
+  async sync(): Promise<void> {
     if (typeof window === 'undefined') return;
     const wantGuard = pageState.stack.length > 1;
+    // a guard pushed before our back has landed would be the entry that back then removes
+    if (wantGuard && this.ownBack) await this.ownBack.done;
     if (wantGuard && !this.guard) {
       window.history.pushState({ pelora: true }, '');
       this.guard = true;
     } else if (!wantGuard && this.guard) {
       this.guard = false;
-      this.ignorePop = true;
+      let finish = (): void => undefined;
+      const done = new Promise<void>((resolve) => {
+        // a browser that never reports the back must not hold navigation up
+        const timer = setTimeout(() => finish(), 1000);
+        finish = () => {
+          clearTimeout(timer);
+          this.ownBack = null;
+          resolve();
+        };
+      });
+      this.ownBack = { done, finish };
       window.history.back();
     }
   },
@@ -102,7 +117,7 @@ export function navigateTo(options: { url: string }): Promise<void> {
     }
     leave(currentPage());
     pageState.stack.push(page);
-    history.sync();
+    await history.sync();
     await enter(page, true);
   });
 }
@@ -116,7 +131,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     for (const page of removed.reverse()) {
       if (!pageState.tabs.includes(page)) unload(page);
     }
-    history.sync();
+    await history.sync();
     const top = currentPage();
     if (top) await enter(top, false);
   });
@@ -139,7 +154,7 @@ export function switchTab(options: { url: string }): Promise<void> {
     }
     if (fresh) pageState.tabs.push(tab);
     pageState.stack.splice(0, pageState.stack.length, tab);
-    history.sync();
+    await history.sync();
     await enter(tab, fresh);
   });
 }
@@ -154,7 +169,7 @@ export function reLaunch(options: { url: string }): Promise<void> {
     pageState.tabs.splice(0, pageState.tabs.length);
     if (page.entry.kind === 'tab') pageState.tabs.push(page);
     pageState.stack.splice(0, pageState.stack.length, page);
-    history.sync();
+    await history.sync();
     await enter(page, true);
   });
 }
@@ -170,12 +185,12 @@ export function addBackHandler(handler: BackHandler): void {
 /** The browser's back gesture pops one page. */
 export function installBackGesture(): void {
   window.addEventListener('popstate', () => {
-    if (history.ignorePop) {
-      history.ignorePop = false;
+    if (history.ownBack) {
+      history.ownBack.finish();
       return;
     }
     history.guard = false;
-    if (backHandlers.some((handler) => handler())) history.sync();
+    if (backHandlers.some((handler) => handler())) void history.sync();
     else if (pageState.stack.length > 1) void navigateBack();
   });
 }
@@ -190,4 +205,5 @@ export function resetNavigation(): void {
   pageState.stack.splice(0);
   pageState.tabs.splice(0);
   history.guard = false;
+  history.ownBack?.finish();
 }

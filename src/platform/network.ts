@@ -7,11 +7,18 @@ export interface NetworkStatus {
 type Listener = (status: NetworkStatus) => void;
 const listeners: Listener[] = [];
 
+interface Connection extends EventTarget {
+  type?: string;
+  effectiveType?: string;
+}
+
+function connection(): Connection | undefined {
+  return (navigator as Navigator & { connection?: Connection }).connection;
+}
+
 function connectionType(): string {
-  const connection = (
-    navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }
-  ).connection;
-  return connection?.type ?? connection?.effectiveType ?? 'unknown';
+  const info = connection();
+  return info?.type ?? info?.effectiveType ?? 'unknown';
 }
 
 export function getNetworkType(): NetworkStatus {
@@ -30,11 +37,21 @@ export function emitNetworkStatus(status: NetworkStatus): void {
 }
 
 let watching = false;
+
+/** Reports the browser's online and offline events, and a change of network type while online. */
 export function watchBrowserNetwork(): void {
   if (watching) return;
   watching = true;
-  window.addEventListener('online', () => emitNetworkStatus(getNetworkType()));
-  window.addEventListener('offline', () =>
-    emitNetworkStatus({ isConnected: false, networkType: 'none' }),
-  );
+  let last = getNetworkType().networkType;
+  const report = (status: NetworkStatus): void => {
+    last = status.networkType;
+    emitNetworkStatus(status);
+  };
+  window.addEventListener('online', () => report(getNetworkType()));
+  window.addEventListener('offline', () => report({ isConnected: false, networkType: 'none' }));
+  // the connection also reports speed estimates; only a new network type is a change
+  connection()?.addEventListener('change', () => {
+    const status = getNetworkType();
+    if (status.isConnected && status.networkType !== last) report(status);
+  });
 }

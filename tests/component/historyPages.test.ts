@@ -5,9 +5,9 @@ import HistoryPage from '../../src/pages/workbench/historyElectric/index.vue';
 import LandscapePage from '../../src/pages/workbench/LandscaprScreen/BarChartLandscapeScreen.vue';
 import PeriodPicker from '../../src/components/PeriodPicker.vue';
 import { encodeRecord } from '../../src/platform/query';
-import { useOrientationApi } from '../../src/platform/orientation';
 import type { HttpRequest, HttpResponse } from '../../src/platform/http';
 import { FakeHttp } from '../support/fakeHttp';
+import { fakeOrientation } from '../support/fakeOrientation';
 import { mountPage, type MountedPage } from '../support/mountPage';
 
 // happy-dom has no canvas: the charts are stand-ins that show what they were handed
@@ -53,7 +53,6 @@ afterEach(() => {
   page?.wrapper.unmount();
   page = undefined;
   http.restore();
-  useOrientationApi(null);
   vi.useRealTimers();
 });
 
@@ -174,20 +173,19 @@ describe('landscape chart page', () => {
   });
 
   it('a year pick loads that year; the lock is asked at every show and given back on hide', async () => {
-    const lock = vi.fn(() => Promise.resolve());
-    const unlock = vi.fn();
-    useOrientationApi({ lock, unlock });
+    const orientation = fakeOrientation();
     answer({ '2024': [{ tim: '06', val: 500 }], '2022': [{ tim: '01', val: 3000 }] });
     page = await open({ type: 'yearsTime', date: '2024', capacity: 300 });
     expect(option().series[0]!.data).toEqual([0.08]);
-    expect(lock).toHaveBeenCalledWith('landscape-primary');
+    expect(orientation.locks).toEqual(['landscape-primary']);
     page.wrapper.findComponent(PeriodPicker).vm.$emit('confirm', 'yearsTime', '2022');
     await flushPromises();
     expect(text('landscape-date')).toBe('2022');
     expect(option().series[0]!.data).toEqual([0.3]);
     await page.hide();
-    expect(unlock).toHaveBeenCalledOnce();
+    expect(orientation.unlocks).toBe(1);
     await page.show();
-    expect(lock).toHaveBeenCalledTimes(2);
+    expect(orientation.locks).toHaveLength(2);
+    orientation.restore();
   });
 });

@@ -75,6 +75,21 @@ test.describe('page stack', () => {
     await expect(onScreen(page)).toHaveAttribute('data-route', 'pages/login/index');
   });
 
+  test('a page pushed at once after going back to the first page is still popped by one gesture', async ({
+    page,
+    app,
+  }) => {
+    await app.push(`/${A}`);
+    await page.evaluate(async (route) => {
+      document.querySelector<HTMLElement>('.page:not([style*="none"]) .van-nav-bar__left')!.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await (window as unknown as PeloraWindow).__pelora.navigateTo(route);
+    }, `/${B}`);
+    expect(await app.stack()).toEqual(['pages/login/index', B]);
+    await page.goBack();
+    await expect.poll(() => app.stack()).toEqual(['pages/login/index']);
+  });
+
   test('the back gesture closes an open dialog first, and leaves the page for the next gesture', async ({
     page,
     app,
