@@ -24,7 +24,7 @@ export interface TestControls {
   };
   stack(): string[];
   top(): string | undefined;
-  /** the page parameters of the page on screen, as written */
+  /** the parameters of the page on screen, as its caller wrote them */
   topQuery(): Record<string, string> | undefined;
   live: LiveTestControls;
   /** the catalogue locale now */
