@@ -210,6 +210,7 @@ export function buildWorld(deployment: DeploymentName, seed: number): World {
           'PV string reverse',
           'Insulation fault',
           'Fan failure',
+          '通讯中断',
         ]),
         code: String(100 + Math.floor(random() * 900)),
         time:
