@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { applyDeployment, config, deployments } from '../../src/config';
 import {
   agreementRoute,
   buildCountryList,
-  deploymentFor,
   failureMessage,
   isEndOwner,
   isFilled,
@@ -18,7 +18,17 @@ describe('login page logic', () => {
     ['', 'EuropeanServer', false],
     ['moon', 'EuropeanServer', false],
   ])('server %j takes the %s row (register %s)', (value, row, register) => {
-    expect(deploymentFor(value)).toMatchObject({ value: row, register });
+    const before = { ...config };
+    try {
+      expect(applyDeployment(value)).toMatchObject({ value: row, register });
+      const chosen = deployments.find((d) => d.value === row)!;
+      expect(config).toEqual({
+        serverUrl: chosen.serverUrl,
+        websocketServer: chosen.websocketServer,
+      });
+    } finally {
+      Object.assign(config, before);
+    }
   });
 
   it('labels the three servers in their order through the catalogue', () => {
