@@ -3,7 +3,6 @@ import { applyDeployment, config, deployments } from '../../src/config';
 import {
   agreementRoute,
   buildCountryList,
-  failureMessage,
   isEndOwner,
   isFilled,
   loginQuery,
@@ -69,16 +68,6 @@ describe('login page logic', () => {
     [undefined, false],
   ])('loginInfo %j is an end owner: %s', (loginInfo, owner) => {
     expect(isEndOwner(loginInfo)).toBe(owner);
-  });
-
-  it.each([
-    [{ code: 500, msg: '密码错误' }, '密码错误'],
-    [{ code: 500 }, null],
-    [{ code: 500, msg: '' }, null],
-    ['<html>Bad gateway</html>', null],
-    ['', null],
-  ])('failure body %j shows %j', (data, shown) => {
-    expect(failureMessage(data)).toBe(shown);
   });
 
   it.each([

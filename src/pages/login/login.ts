@@ -62,14 +62,6 @@ export function isEndOwner(loginInfo: unknown): boolean {
   );
 }
 
-/** The back end's message of a failed reply; null when there is none to show. */
-export function failureMessage(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const msg = (data as { msg?: unknown }).msg;
-  if (typeof msg !== 'string' && typeof msg !== 'number') return null;
-  return String(msg) === '' ? null : String(msg);
-}
-
 export type AgreementKind = 'service' | 'privacy';
 
 /** The built-in legal text for the catalogue locale: Chinese for "zh-Hans", English otherwise. */
