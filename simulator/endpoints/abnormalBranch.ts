@@ -1,6 +1,7 @@
 import type { Plant } from '../fixtures';
 import { fail, ok, page, type RequestContext, type Route } from '../types';
 import { plantsOf, plantsOfOrg } from '../yields';
+import { matchesKeyword } from './alarms';
 import { localTime } from './home';
 
 /** "01" no current, "02" frozen current, "03" incomplete data, "04" off communication, "05" low efficiency */
@@ -52,13 +53,12 @@ export const routes: Route[] = [
       for (const field of ['orgId', 'pageNum', 'pageSize']) {
         if (!(field in query)) return fail(`缺少参数 ${field}`);
       }
-      const keyword = (query.keyword ?? '').toLowerCase();
       const stationId = query.stationId ?? '';
       const visible = visibleIds(ctx, query.orgId!);
       const found = abnormalBranches(ctx.world.plants).filter(
         (branch) =>
           visible.has(branch.stationId) &&
-          (keyword === '' || branch.stationName.toLowerCase().includes(keyword)) &&
+          matchesKeyword(query.keyword, branch.stationName) &&
           (stationId === '' || branch.stationId === stationId),
       );
       const list = page(found, query.pageNum, query.pageSize);

@@ -59,17 +59,24 @@ function alarmsOf(ctx: RequestContext): Found[] {
     .sort((a, b) => b.alarm.time - a.alarm.time);
 }
 
+const squashed = (text: string): string => text.replace(/\s+/g, '').toLowerCase();
+
+/** The app sends its search text without white space; names are matched without theirs too. */
+export function matchesKeyword(keyword: unknown, ...texts: string[]): boolean {
+  const wanted = squashed(String(keyword ?? ''));
+  return wanted === '' || texts.some((text) => squashed(text).includes(wanted));
+}
+
 /** The alarms a list asks for: by confirmation status, plant and a keyword in plant or alarm name. */
 function listed(ctx: RequestContext): Found[] {
   const body = bodyOf(ctx);
-  const keyword = String(body.keyword ?? '').toLowerCase();
   const status = String(body.alarmStatus ?? '');
   const stationId = body.stationId === undefined ? '' : String(body.stationId);
   return alarmsOf(ctx).filter(
     ({ alarm, plant }) =>
       (status === '' || alarm.status === status) &&
       (stationId === '' || plant.id === stationId) &&
-      (keyword === '' || `${plant.name} ${alarm.name}`.toLowerCase().includes(keyword)),
+      matchesKeyword(body.keyword, plant.name, alarm.name),
   );
 }
 

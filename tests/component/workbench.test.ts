@@ -150,6 +150,9 @@ const text = (page: MountedPage, testId: string): string =>
 const tile = (page: MountedPage, key: string): string =>
   page.wrapper.get(`[data-testid="${key}"]`).text().replace(/\s+/g, '');
 const top = (): string | undefined => pageState.stack.at(-1)?.route;
+// the page stack loads the next page's code first, which takes a while on a busy machine
+const opened = (route: string): Promise<void> =>
+  vi.waitFor(() => expect(top()).toBe(route), { timeout: 10000 });
 
 const push = (topic: string, rows: PointRow[]): void => subscriptions.get(topic)!.callback!(rows);
 
@@ -268,13 +271,13 @@ describe('the ordinary user', () => {
     await page.wrapper.get('[data-testid="status-row-partOffline"]').trigger('click');
     await flushPromises();
     expect(getStorageSync('currentIndex')).toEqual({ name: 2 });
-    await vi.waitFor(() => expect(top()).toBe('pages/workbench/stations/index'));
+    await opened('pages/workbench/stations/index');
 
     await page.wrapper.get('[data-testid="status-segment-1"]').trigger('click');
     await page.wrapper.get('[data-testid="status-row-breakoff"]').trigger('click');
     await flushPromises();
     expect(getStorageSync('currentInv')).toEqual({ name: 0 });
-    await vi.waitFor(() => expect(top()).toBe('pages/workbench/inv/index'));
+    await opened('pages/workbench/inv/index');
     page.wrapper.unmount();
   });
 
@@ -347,7 +350,7 @@ describe('the ordinary user', () => {
     expect(button.exists()).toBe(shown);
     if (shown) {
       await button.trigger('click');
-      await vi.waitFor(() => expect(top()).toBe('pages/workbench/addStations/index'));
+      await opened('pages/workbench/addStations/index');
       expect(pageState.stack.at(-1)!.query).toEqual({
         type: '1',
         items: encodeURIComponent('{"type":"1"}'),
@@ -375,7 +378,7 @@ describe('the ordinary user', () => {
     await flushPromises();
     expect(popup.style.display).not.toBe('none');
     (document.querySelector('[data-testid="notice-details"]') as HTMLElement).click();
-    await vi.waitFor(() => expect(top()).toBe('pages/agreement/open/index'));
+    await opened('pages/agreement/open/index');
     (document.querySelector('[data-testid="notice-close"]') as HTMLElement).click();
     await flushPromises();
     expect(popup.style.display).toBe('none');
