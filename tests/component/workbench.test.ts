@@ -384,6 +384,38 @@ describe('the ordinary user', () => {
     expect(popup.style.display).toBe('none');
     page.wrapper.unmount();
   });
+  it('a notice reply that set out before the close does not open it again; the next show does', async () => {
+    let hold: ((value: boolean) => void) | null = null;
+    http.on('/sys/saPropList/queryPropByLable', async (request) => {
+      const label = new URL(request.url, 'http://x').searchParams.get('label');
+      if (
+        label === 'Is_show_change' &&
+        hold === null &&
+        http.sent('/sys/saPropList/queryPropByLable').length > 3
+      ) {
+        await new Promise<boolean>((resolve) => (hold = resolve));
+      }
+      return { statusCode: 200, header: {}, data: { code: 200, data: [{ label, value: 'true' }] } };
+    });
+    const page = await open('vip');
+    const popup = () =>
+      document
+        .querySelector('[data-testid="migration-notice"]')!
+        .closest<HTMLElement>('.van-popup')!;
+    expect(popup().style.display).not.toBe('none');
+    await page.show();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(hold).not.toBeNull();
+    (document.querySelector('[data-testid="notice-close"]') as HTMLElement).click();
+    hold!(true);
+    await flushPromises();
+    expect(popup().style.display).toBe('none');
+    await page.show();
+    await vi.advanceTimersByTimeAsync(100);
+    await flushPromises();
+    expect(popup().style.display).not.toBe('none');
+    page.wrapper.unmount();
+  });
 });
 
 describe('the update prompt', () => {

@@ -138,9 +138,12 @@ test('the migration notice opens with the published dates and stays under its de
   await expect(notice).toContainText('2027-01-05至2027-02-28');
   await notice.getByTestId('notice-details').click();
   await expect.poll(() => app.top()).toBe('pages/agreement/open/index');
+  // coming back is a show: the notice property is asked again
+  const asked = page.waitForResponse((reply) => reply.url().includes('label=Is_show_change'));
   await page.goBack();
   await expect.poll(() => app.top()).toBe('pages/workbench/index');
   await expect(notice).toBeVisible();
+  await asked;
   await notice.getByTestId('notice-close').click();
   await expect(notice).toBeHidden();
 });
