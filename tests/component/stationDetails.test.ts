@@ -413,7 +413,7 @@ describe('yields, history and live values', () => {
 describe('device and alarm tabs', () => {
   it('lists the inverters with live values and opens one with its record', async () => {
     const page = await open();
-    await page.wrapper.get('[data-testid="tab-1"]').trigger('click');
+    await page.wrapper.get('[data-testid="detail-tab-1"]').trigger('click');
     await flushPromises();
     expect(http.sent('/distributed/pvStation/queryEquiDate')[0]!.data).toEqual({
       area: '',
@@ -460,7 +460,7 @@ describe('device and alarm tabs', () => {
   it('asks with the keyword "-" before the basic data have come', async () => {
     http.on('/distributed/pvStation/queryStationMonitor', () => new Promise(() => undefined));
     const page = await open();
-    await page.wrapper.get('[data-testid="tab-1"]').trigger('click');
+    await page.wrapper.get('[data-testid="detail-tab-1"]').trigger('click');
     await flushPromises();
     expect(
       (http.sent('/distributed/pvStation/queryEquiDate')[0]!.data as { keyword: string }).keyword,
@@ -471,10 +471,10 @@ describe('device and alarm tabs', () => {
   it('sends nothing for a plant with an empty name and shows the empty texts', async () => {
     http.on('/distributed/pvStation/queryStationMonitor', { code: 200, data: { stationName: '' } });
     const page = await open({ locale: 'en' });
-    await page.wrapper.get('[data-testid="tab-1"]').trigger('click');
+    await page.wrapper.get('[data-testid="detail-tab-1"]').trigger('click');
     await flushPromises();
     expect(text(page, 'devices-empty')).toBe('Thereiscurrentlynodataavailable!');
-    await page.wrapper.get('[data-testid="tab-2"]').trigger('click');
+    await page.wrapper.get('[data-testid="detail-tab-2"]').trigger('click');
     await flushPromises();
     expect(text(page, 'alarms-empty')).toBe('Thereiscurrentlynodataavailable!');
     expect(paths()).not.toContain('/distributed/pvStation/queryEquiDate');
@@ -484,7 +484,7 @@ describe('device and alarm tabs', () => {
 
   it('lists the unconfirmed alarms and opens one with its ids', async () => {
     const page = await open({ locale: 'en' });
-    await page.wrapper.get('[data-testid="tab-2"]').trigger('click');
+    await page.wrapper.get('[data-testid="detail-tab-2"]').trigger('click');
     await flushPromises();
     expect(http.sent('/distributed/pvAlramInfo/query/queryPlantAlarmInfoDateNew')[0]!.data).toEqual(
       { alarmStatus: '01', pageNumber: 1, pageSize: 20, stationId: STATION },
@@ -525,9 +525,9 @@ describe('tourist mode', () => {
     await page.wrapper.get('[data-testid="chip-2"]').trigger('click');
     expect(shownBars()).toEqual(['2022', '2023', '2024']);
 
-    await page.wrapper.get('[data-testid="tab-1"]').trigger('click');
+    await page.wrapper.get('[data-testid="detail-tab-1"]').trigger('click');
     expect(page.wrapper.find('[data-testid="devices-empty"]').exists()).toBe(false);
-    await page.wrapper.get('[data-testid="tab-2"]').trigger('click');
+    await page.wrapper.get('[data-testid="detail-tab-2"]').trigger('click');
     await page.wrapper.get('[data-testid="alarm-card"]').trigger('click');
     await vi.waitFor(() => expect(top()?.route).toBe('pages/workbench/alarm/alarmReason'));
     expect(decodeRecord(top()!.query.items)).toEqual({});

@@ -1,5 +1,6 @@
 import { buildWorld, type Plant } from '../../simulator/fixtures';
 import { expect, test, type Page, type PeloraWindow } from './fixtures';
+import { enterTouristMode, login } from './login';
 import { loginAs } from './simLogin';
 
 const ROUTE = 'pages/workbench/stations/details';
@@ -93,7 +94,7 @@ test.describe('plant detail', () => {
 
   test('the device tab shows live values and opens an inverter', async ({ page, app }) => {
     await openDetail(page, app.push);
-    await page.getByTestId('tab-1').click();
+    await page.getByTestId('detail-tab-1').click();
     const cards = page.getByTestId('device-card');
     await expect(cards).toHaveCount(plant.inverters.length);
     const index = plant.inverters.findIndex((i) => i.runState === '1');
@@ -112,7 +113,7 @@ test.describe('plant detail', () => {
 
   test('the alarm tab lists the unconfirmed alarms and opens one', async ({ page, app }) => {
     await openDetail(page, app.push);
-    await page.getByTestId('tab-2').click();
+    await page.getByTestId('detail-tab-2').click();
     const unconfirmed = plant.alarms
       .filter((a) => a.status === '01')
       .sort((a, b) => b.time - a.time);
@@ -131,23 +132,67 @@ test.describe('plant detail', () => {
   });
 });
 
-test('the tourist sees the demo plant and nothing is asked of the back end', async ({
+test('the tourist opens the demo plant and nothing is asked of the back end', async ({
   page,
   app,
   sim,
 }) => {
   await app.start();
-  await page.evaluate(() => localStorage.setItem('pelora:userType', JSON.stringify('Tourist')));
+  await enterTouristMode(page);
   await sim.control('clear-requests');
-  await app.push(`/${ROUTE}?items=${encodeURIComponent(JSON.stringify({ name: 'demo' }))}`);
+  await page.getByTestId('tab-1').click();
+  await page
+    .locator('[data-route="pages/workbench/stations/index"]')
+    .getByTestId('station-card')
+    .first()
+    .click();
+  await expect.poll(() => app.top()).toBe(ROUTE);
   await expect(page.getByTestId('demo-title')).toBeVisible();
   await expect(page.getByTestId('yield-figure').nth(1)).toContainText('2.18MWh');
   await expect(page.getByTestId('weather')).toHaveCount(0);
   await expect(page.getByTestId('edit-station')).toHaveCount(0);
   await page.getByTestId('chip-2').click();
-  await page.getByTestId('tab-2').click();
+  await page.getByTestId('detail-tab-2').click();
   await page.getByTestId('alarm-card').click();
   await expect.poll(() => app.top()).toBe('pages/workbench/alarm/alarmReason');
   expect(await sim.control<unknown[]>('requests')).toEqual([]);
   expect(app.errors).toEqual([]);
+});
+
+test.describe('from the plant list', () => {
+  for (const [account, editable] of [
+    ['admin', true],
+    ['viewer', false],
+  ] as const) {
+    test(`${account} opens a plant, and the edit icon shows: ${editable}`, async ({
+      page,
+      app,
+    }) => {
+      await app.start();
+      await login(page, { account });
+      await page.getByTestId('tab-1').click();
+      const card = page
+        .locator('[data-route="pages/workbench/stations/index"]')
+        .getByTestId('station-card')
+        .first();
+      const stationId = await card.getAttribute('data-station');
+      await card.click();
+      await expect.poll(() => app.top()).toBe(ROUTE);
+      const items = (await topQuery(page))!.items!;
+      expect(JSON.parse(decodeURIComponent(items)).stationId).toBe(stationId);
+      const opened = world.plants.find((p) => p.id === stationId)!;
+      await expect(page.locator(`${root} .van-nav-bar__title`)).toHaveText(opened.name);
+
+      const edit = page.locator(root).getByTestId('edit-station');
+      await expect(edit).toHaveCount(editable ? 1 : 0);
+      if (editable) {
+        await edit.click();
+        await expect.poll(() => app.top()).toBe('pages/workbench/addStations/index');
+        const query = (await topQuery(page))!;
+        expect(query.type).toBe('2');
+        expect(JSON.parse(decodeURIComponent(query.items!))).toEqual({ stationId, type: '2' });
+      }
+      expect(app.errors).toEqual([]);
+    });
+  }
 });
