@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   alarmCards,
-  alarmChipColour,
-  alarmRef,
+  alarmRequestBody,
   applyInverterPush,
   equiRequestBody,
   inverterChip,
@@ -81,43 +80,30 @@ describe('device tab', () => {
 
 describe('alarm tab', () => {
   const t = (key: string): string => `<${key}>`;
-  const row = (fields: Record<string, unknown>) => ({
-    id: 'al-1',
-    equiId: 'inv-1',
-    stationId: 'st-1',
-    alarmLevel: '04',
-    content: 'Fan failure',
-    stationName: 'North Plant',
-    occuTimeString: '2026-06-20 08:00:00',
-    ...fields,
+
+  it('asks for the first 20 unconfirmed alarms of the plant', () => {
+    expect(alarmRequestBody('st-1')).toEqual({
+      alarmStatus: '01',
+      pageNumber: 1,
+      pageSize: 20,
+      stationId: 'st-1',
+    });
   });
 
-  it.each([
-    ['04', '<emergent>', '#FF6472'],
-    ['03', '<serious>', '#FFAB0D'],
-    ['02', '<general>', '#E8CA50'],
-    ['01', '<api.message>', '#E8CA50'],
-    ['09', '', '#E8CA50'],
-  ])('level %s is named %j on %s', (level, name, colour) => {
-    const [card] = alarmCards([row({ alarmLevel: level })], t, 'en');
-    expect(card!.alarmLevelName).toBe(name);
-    expect(card!.fullPathName).toBe('<InverterDetail.inverter>');
-    expect(alarmChipColour(card!.alarmLevel)).toBe(colour);
-  });
-
-  it.each([
-    ['en', '通讯中断', 'Off-communication'],
-    ['pt', '通讯中断', 'Off-communication'],
-    ['zh-Hans', '通讯中断', '通讯中断'],
-    ['en', '通讯中断 (2)', '通讯中断 (2)'],
-  ])('in %s the content %s shows as %s', (locale, content, shown) => {
-    expect(alarmCards([row({ content })], t, locale)[0]!.content).toBe(shown);
-  });
-
-  it('opens the alarm detail with the ids of the row, and the demo alarm with none', () => {
-    const [card] = alarmCards([row({})], t, 'en');
-    expect(alarmRef(card!)).toEqual({ id: 'al-1', equiId: 'inv-1', stationId: 'st-1' });
-    expect(alarmRef({ content: 'demo' })).toEqual({});
+  it('shows the rows as the alarm lists do, in reply order, skipping what is not a row', () => {
+    const cards = alarmCards(
+      [
+        { id: 'al-2', alarmLevel: '03', content: '通讯中断', stationName: 'North Plant' },
+        null,
+        { id: 'al-1', alarmLevel: '09', content: 'Fan failure' },
+      ],
+      t,
+      'pt',
+    );
+    expect(cards.map((c) => [c.id, c.alarmLevelName, c.content, c.fullPathName])).toEqual([
+      ['al-2', '<serious>', 'Off-communication', '<InverterDetail.inverter>'],
+      ['al-1', '', 'Fan failure', '<InverterDetail.inverter>'],
+    ]);
   });
 
   it('lists nothing from a reply without a list', () => {

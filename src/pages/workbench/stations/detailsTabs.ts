@@ -1,4 +1,10 @@
 /** The plant detail's device and alarm tabs: request bodies, cards, chips and live values. */
+import {
+  UNCONFIRMED,
+  alarmListItem,
+  type AlarmListItem,
+  type Translate,
+} from '@/pages/workbench/alarm/alarms';
 import { pointValue, type PointRow } from '@/static/webSocket/types';
 import { toFixed } from '@/utils/number';
 
@@ -114,66 +120,12 @@ export function inverterChip(state: string): Chip {
   }
 }
 
-/** The record the alarm detail reads from `items`. */
-export interface AlarmRef {
-  id?: string;
-  equiId?: string;
-  stationId?: string;
-}
-
-/** An alarm row as delivered, with the two texts the page sets on it. */
-export interface AlarmCard {
-  id?: string;
-  equiId?: string;
-  stationId?: string;
-  alarmLevel?: string;
-  content?: string;
-  stationName?: string;
-  occuTimeString?: string;
-  fullPathName: string;
-  alarmLevelName: string;
-}
-
 export function alarmRequestBody(stationId: string): Record<string, unknown> {
-  return { alarmStatus: '01', pageNumber: 1, pageSize: TAB_PAGE_SIZE, stationId };
+  return { alarmStatus: UNCONFIRMED, pageNumber: 1, pageSize: TAB_PAGE_SIZE, stationId };
 }
 
-const LEVEL_NAMES: Record<string, string> = {
-  '04': 'emergent',
-  '03': 'serious',
-  '02': 'general',
-  '01': 'api.message',
-};
-
-/** The back end's text for a lost connection, which it sends in Chinese only. */
-const OFF_COMMUNICATION = '通讯中断';
-
-/** The alarm cards of the reply's list, in reply order. */
-export function alarmCards(list: unknown, t: (key: string) => string, locale: string): AlarmCard[] {
+/** The alarm cards of the reply's list, in reply order, as the alarm lists show them. */
+export function alarmCards(list: unknown, t: Translate, locale: string): AlarmListItem[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((row) => {
-    const level = typeof row.alarmLevel === 'string' ? row.alarmLevel : '';
-    const levelKey = LEVEL_NAMES[level];
-    const content =
-      locale !== 'zh-Hans' && row.content === OFF_COMMUNICATION ? 'Off-communication' : row.content;
-    return {
-      ...(row as Omit<AlarmCard, 'fullPathName' | 'alarmLevelName'>),
-      content: typeof content === 'string' ? content : '',
-      fullPathName: t('InverterDetail.inverter'),
-      alarmLevelName: levelKey ? t(levelKey) : '',
-    };
-  });
-}
-
-export function alarmChipColour(level: string | undefined): string {
-  return level === '04' ? '#FF6472' : level === '03' ? '#FFAB0D' : '#E8CA50';
-}
-
-/** What the alarm detail is opened with; the demo alarm has none of the three. */
-export function alarmRef(card: Partial<AlarmCard>): AlarmRef {
-  const ref: AlarmRef = {};
-  if (card.id !== undefined) ref.id = idText(card.id);
-  if (card.equiId !== undefined) ref.equiId = idText(card.equiId);
-  if (card.stationId !== undefined) ref.stationId = idText(card.stationId);
-  return ref;
+  return list.filter(isRecord).map((row) => alarmListItem(row, t, locale));
 }
