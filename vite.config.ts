@@ -43,5 +43,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/support/setup.ts'],
+    // page tests load page modules on first navigation, which takes seconds on a loaded machine
+    testTimeout: 20000,
   },
 });
