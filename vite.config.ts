@@ -25,6 +25,8 @@ export default defineConfig({
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
+    // the catalogue brings its own raw-text compiler
+    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
@@ -41,5 +43,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/support/setup.ts'],
+    // page tests load page modules on first navigation, which takes seconds on a loaded machine
+    testTimeout: 20000,
   },
 });

@@ -137,6 +137,11 @@ export function accountsFor(deployment: DeploymentName, orgId: string): Account[
 
 const STATUS_SPREAD = ['1', '1', '1', '2', '3', '4', '5'];
 
+/** An alarm time later today has not happened yet: it moves back one day. */
+function inThePast(time: number): number {
+  return time > Date.now() ? time - 86400000 : time;
+}
+
 export function buildWorld(deployment: DeploymentName, seed: number): World {
   const random = seeded(seed + deployment.charCodeAt(0) * 7919);
   const facts = deploymentFacts[deployment];
@@ -210,12 +215,14 @@ export function buildWorld(deployment: DeploymentName, seed: number): World {
           'PV string reverse',
           'Insulation fault',
           'Fan failure',
+          '通讯中断',
         ]),
         code: String(100 + Math.floor(random() * 900)),
-        time:
+        time: inThePast(
           dayStart.getTime() -
-          Math.floor(random() * 20) * 86400000 +
-          Math.floor(random() * 86400000),
+            Math.floor(random() * 20) * 86400000 +
+            Math.floor(random() * 86400000),
+        ),
       });
     }
     plants.push({

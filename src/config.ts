@@ -42,8 +42,16 @@ export const config: { serverUrl: string; websocketServer: string } = {
   websocketServer: deployments[0]!.websocketServer,
 };
 
-export function applyDeployment(name: ServerName): Deployment {
-  const row = deployments.find((d) => d.value === name) ?? deployments[0]!;
+/** "chinese" and "international" take their own row; any other value takes the European one. */
+export function deploymentFor(value: string): Deployment {
+  const name: ServerName =
+    value === 'chinese' || value === 'international' ? value : 'EuropeanServer';
+  return deployments.find((row) => row.value === name)!;
+}
+
+/** Writes the chosen row into `config`; the row is returned for the caller's own writes. */
+export function applyDeployment(value: string): Deployment {
+  const row = deploymentFor(value);
   config.serverUrl = row.serverUrl;
   config.websocketServer = row.websocketServer;
   return row;

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_EUROPEAN_SERVER_URL?: string;
   readonly VITE_EUROPEAN_WEBSOCKET_SERVER?: string;
   readonly VITE_LOGIN_CIPHER_KEY?: string;
+  readonly VITE_SERVICE_HOTLINE?: string;
   readonly VITE_TEST_CONTROLS?: string;
 }
 

@@ -34,6 +34,8 @@ export const settings = {
   serviceHotline: pick(env.VITE_SERVICE_HOTLINE, '400-000-0000'),
   /** 16 characters; must equal the key with which the back end deciphers the login password */
   loginCipherKey: pick(env.VITE_LOGIN_CIPHER_KEY, DEFAULT_LOGIN_CIPHER_KEY),
+  /** where the weather card's icons are loaded from: the code and "@2x.png" follow */
+  weatherIconBase: pick(env.VITE_WEATHER_ICON_BASE, `${origin()}/cn/img/wn/`),
   /** window.__pelora test controls; only test builds set it */
   testControls: env.VITE_TEST_CONTROLS === '1',
 } as const;

@@ -24,6 +24,8 @@ export interface TestControls {
   };
   stack(): string[];
   top(): string | undefined;
+  /** the parameters of the page on screen, as its caller wrote them */
+  topQuery(): Record<string, string> | undefined;
   live: LiveTestControls;
   /** the catalogue locale now */
   locale(): string;
@@ -59,6 +61,7 @@ export function installTestControls(): void {
     credentials: { get: getCredential, set: setCredential, remove: removeCredential },
     stack: () => pageState.stack.map((page) => page.route),
     top: () => currentPage()?.route,
+    topQuery: () => currentPage()?.query,
     live: liveTestControls(),
     locale: catalogueLocale,
     http: $http,

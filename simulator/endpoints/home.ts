@@ -14,10 +14,8 @@ import {
 } from '../yields';
 import {
   fail,
-  ok,
   okData,
   okRows,
-  page,
   requireFields,
   type Control,
   type RequestContext,
@@ -59,7 +57,8 @@ function plantsOfSession(ctx: RequestContext): Plant[] {
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-function localTime(time: number): string {
+/** A time as the back end writes it: local date and time, "yyyy-MM-dd hh:mm:ss". */
+export function localTime(time: number): string {
   const d = new Date(time);
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
@@ -244,34 +243,6 @@ export const routes: Route[] = [
           price: p.electricityPrice,
         })),
       );
-    },
-  },
-  {
-    path: '/distributed/pvAlramInfo/query/queryPlantAlarmInfoDateNew',
-    handle(ctx) {
-      const missing = requireFields(ctx, ['alarmStatus', 'pageNumber', 'pageSize']);
-      if (missing) return missing;
-      const body = bodyOf(ctx);
-      const keyword = String(body.keyword ?? '');
-      const plants = plantsOfSession(ctx).filter(
-        (p) => body.stationId === undefined || p.id === body.stationId,
-      );
-      const alarms = plants
-        .flatMap((p) => p.alarms.map((a) => ({ alarm: a, plant: p })))
-        .filter(({ alarm }) => body.alarmStatus === '' || alarm.status === body.alarmStatus)
-        .filter(({ alarm, plant }) => !keyword || `${plant.name} ${alarm.name}`.includes(keyword))
-        .sort((a, b) => b.alarm.time - a.alarm.time);
-      const list = page(alarms, body.pageNumber, body.pageSize).map(({ alarm, plant }) => ({
-        id: alarm.id,
-        equiId: alarm.equiId,
-        stationId: alarm.stationId,
-        stationName: plant.name,
-        alarmName: alarm.name,
-        alarmLevel: alarm.level,
-        alarmStatus: alarm.status,
-        alarmTime: localTime(alarm.time),
-      }));
-      return ok({ data: { list, total: alarms.length } });
     },
   },
   {

@@ -69,15 +69,22 @@ export function isSuccess<T>(reply: ApiReply<T>): reply is { statusCode: number;
   return reply.statusCode === 200 && codeIs(reply.data, 200);
 }
 
+/** The back end's message of a reply body; null when it has none to show (a text body, no `msg`). */
+export function replyMessage(data: unknown): string | null {
+  const msg: unknown = envelope(data)?.msg;
+  if (typeof msg !== 'string' && typeof msg !== 'number') return null;
+  return String(msg) === '' ? null : String(msg);
+}
+
 /** Runs for every reply before the caller sees it: failure toast, and the way back to login. */
 export function handleReply<T>(reply: ApiReply<T>): ApiReply<T> {
   if (isSuccess(reply)) {
     hideLoading();
     return reply;
   }
-  const msg = envelope(reply.data)?.msg;
-  if (msg !== undefined && msg !== null && String(msg) !== '') {
-    showToast({ title: String(msg), icon: 'none', duration: TOAST_DURATION, mask: true });
+  const msg = replyMessage(reply.data);
+  if (msg !== null) {
+    showToast({ title: msg, icon: 'none', duration: TOAST_DURATION, mask: true });
   } else {
     hideLoading();
   }

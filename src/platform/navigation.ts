@@ -33,9 +33,13 @@ let nextId = 1;
 // navigation requests run one after another, so a quick double tap cannot interleave two pushes
 let queue: Promise<unknown> = Promise.resolve();
 
-function enqueue<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
+// A navigation that cannot happen (a page whose code fails to load, a root page pushed) leaves the
+// stack as it was and is reported on the console; callers tap and forget, so it never rejects.
+function enqueue(name: string, work: () => Promise<void>): Promise<void> {
+  const run = queue.then(work, work).catch((error: unknown) => {
+    console.error(`${name} failed`, error);
+  });
+  queue = run;
   return run;
 }
 
@@ -110,7 +114,7 @@ const history = {
 };
 
 export function navigateTo(options: { url: string }): Promise<void> {
-  return enqueue(async () => {
+  return enqueue('navigateTo', async () => {
     const page = await create(options.url);
     if (page.entry.kind === 'tab' || page.entry.kind === 'entry') {
       throw new Error(`${page.route} is a root page: switch or relaunch to it`);
@@ -123,7 +127,7 @@ export function navigateTo(options: { url: string }): Promise<void> {
 }
 
 export function navigateBack(options: { delta?: number } = {}): Promise<void> {
-  return enqueue(async () => {
+  return enqueue('navigateBack', async () => {
     const delta = Math.max(1, options.delta ?? 1);
     if (pageState.stack.length <= 1) return;
     const count = Math.min(delta, pageState.stack.length - 1);
@@ -138,7 +142,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
 }
 
 export function switchTab(options: { url: string }): Promise<void> {
-  return enqueue(async () => {
+  return enqueue('switchTab', async () => {
     const { route } = splitUrl(options.url);
     let tab = pageState.tabs.find((page) => page.route === route);
     const fresh = !tab;
@@ -160,7 +164,7 @@ export function switchTab(options: { url: string }): Promise<void> {
 }
 
 export function reLaunch(options: { url: string }): Promise<void> {
-  return enqueue(async () => {
+  return enqueue('reLaunch', async () => {
     const page = await create(options.url);
     leave(currentPage());
     // top page first, then the tabs kept alive below

@@ -189,3 +189,33 @@ describe('landscape chart page', () => {
     orientation.restore();
   });
 });
+
+describe('while the history loads', () => {
+  it.each([
+    ['yield history, month card', HistoryPage, { day: 500 }, '2024-06', 'month-loading'],
+    ['yield history, year card', HistoryPage, { day: 500 }, '2024', 'year-loading'],
+    [
+      'landscape chart',
+      LandscapePage,
+      { type: 'monthTime', date: '2024-06', capacity: 500 },
+      '2024-06',
+      'landscape-loading',
+    ],
+  ])(
+    '%s shows a spinner until the reply, also a failing one',
+    async (_name, Page, items, held, spinner) => {
+      let release: (r: HttpResponse) => void = () => undefined;
+      answer({
+        '2024-06': [],
+        '2024': [],
+        [held]: () => new Promise<HttpResponse>((done) => (release = done)),
+      });
+      page = await mountPage(Page, { query: { items: encodeRecord(items) } });
+      expect(page.wrapper.find(`[data-testid="${spinner}"]`).exists()).toBe(true);
+      release({ statusCode: 200, header: {}, data: { code: 500, msg: '失败' } });
+      await flushPromises();
+      expect(page.wrapper.find(`[data-testid="${spinner}"]`).exists()).toBe(false);
+      expect(page.wrapper.find('[data-testid$="-loading"]').exists()).toBe(false);
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, inject, ref } from 'vue';
 import { onHide, onLoad, onReady, onShow, onUnload } from '../../src/platform/lifecycle';
@@ -150,9 +150,15 @@ describe('page stack', () => {
     expect(onScreen()).toEqual(['工作台:0']);
   });
 
-  it('refuses to push a root page and leaves the stack as it was', async () => {
-    await expect(navigateTo({ url: '/pages/workbench/index' })).rejects.toThrow(/root page/);
-    await expect(navigateTo({ url: '/pages/nowhere' })).rejects.toThrow(/no page/);
+  it('refuses to push a root page and leaves the stack as it was, reporting it without rejecting', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(navigateTo({ url: '/pages/workbench/index' })).resolves.toBeUndefined();
+    await expect(navigateTo({ url: '/pages/nowhere' })).resolves.toBeUndefined();
+    expect(errors.mock.calls.map((call) => String(call[1]))).toEqual([
+      expect.stringMatching(/root page/),
+      expect.stringMatching(/no page/),
+    ]);
+    errors.mockRestore();
     expect(routes()).toEqual(['login/index']);
     await navigateTo({ url: '/pages/workbench/backlog/index?n=A' });
     expect(routes()).toEqual(['login/index', 'workbench/backlog/index']);

@@ -150,6 +150,9 @@ const text = (page: MountedPage, testId: string): string =>
 const tile = (page: MountedPage, key: string): string =>
   page.wrapper.get(`[data-testid="${key}"]`).text().replace(/\s+/g, '');
 const top = (): string | undefined => pageState.stack.at(-1)?.route;
+// the page stack loads the next page's code first, which takes a while on a busy machine
+const opened = (route: string): Promise<void> =>
+  vi.waitFor(() => expect(top()).toBe(route), { timeout: 10000 });
 
 const push = (topic: string, rows: PointRow[]): void => subscriptions.get(topic)!.callback!(rows);
 
@@ -268,13 +271,13 @@ describe('the ordinary user', () => {
     await page.wrapper.get('[data-testid="status-row-partOffline"]').trigger('click');
     await flushPromises();
     expect(getStorageSync('currentIndex')).toEqual({ name: 2 });
-    await vi.waitFor(() => expect(top()).toBe('pages/workbench/stations/index'));
+    await opened('pages/workbench/stations/index');
 
     await page.wrapper.get('[data-testid="status-segment-1"]').trigger('click');
     await page.wrapper.get('[data-testid="status-row-breakoff"]').trigger('click');
     await flushPromises();
     expect(getStorageSync('currentInv')).toEqual({ name: 0 });
-    await vi.waitFor(() => expect(top()).toBe('pages/workbench/inv/index'));
+    await opened('pages/workbench/inv/index');
     page.wrapper.unmount();
   });
 
@@ -347,7 +350,7 @@ describe('the ordinary user', () => {
     expect(button.exists()).toBe(shown);
     if (shown) {
       await button.trigger('click');
-      await vi.waitFor(() => expect(top()).toBe('pages/workbench/addStations/index'));
+      await opened('pages/workbench/addStations/index');
       expect(pageState.stack.at(-1)!.query).toEqual({
         type: '1',
         items: encodeURIComponent('{"type":"1"}'),
@@ -375,10 +378,42 @@ describe('the ordinary user', () => {
     await flushPromises();
     expect(popup.style.display).not.toBe('none');
     (document.querySelector('[data-testid="notice-details"]') as HTMLElement).click();
-    await vi.waitFor(() => expect(top()).toBe('pages/agreement/open/index'));
+    await opened('pages/agreement/open/index');
     (document.querySelector('[data-testid="notice-close"]') as HTMLElement).click();
     await flushPromises();
     expect(popup.style.display).toBe('none');
+    page.wrapper.unmount();
+  });
+  it('a notice reply that set out before the close does not open it again; the next show does', async () => {
+    let hold: ((value: boolean) => void) | null = null;
+    http.on('/sys/saPropList/queryPropByLable', async (request) => {
+      const label = new URL(request.url, 'http://x').searchParams.get('label');
+      if (
+        label === 'Is_show_change' &&
+        hold === null &&
+        http.sent('/sys/saPropList/queryPropByLable').length > 3
+      ) {
+        await new Promise<boolean>((resolve) => (hold = resolve));
+      }
+      return { statusCode: 200, header: {}, data: { code: 200, data: [{ label, value: 'true' }] } };
+    });
+    const page = await open('vip');
+    const popup = () =>
+      document
+        .querySelector('[data-testid="migration-notice"]')!
+        .closest<HTMLElement>('.van-popup')!;
+    expect(popup().style.display).not.toBe('none');
+    await page.show();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(hold).not.toBeNull();
+    (document.querySelector('[data-testid="notice-close"]') as HTMLElement).click();
+    hold!(true);
+    await flushPromises();
+    expect(popup().style.display).toBe('none');
+    await page.show();
+    await vi.advanceTimersByTimeAsync(100);
+    await flushPromises();
+    expect(popup().style.display).not.toBe('none');
     page.wrapper.unmount();
   });
 });

@@ -100,10 +100,10 @@ test("a wrong password shows the back end's message and stores nothing", async (
 }) => {
   await app.start();
   await submitLogin(page, { account: 'admin', password: 'not-the-password' });
-  const toast = page.locator('.van-toast');
-  await expect(toast).toBeVisible();
-  const text = (await toast.textContent())?.trim() ?? '';
-  expect(text).not.toBe('');
+  // the simulated back end's own refusal text
+  await expect(page.locator('.pelora-toast').filter({ visible: true })).toHaveText(
+    '用户名或密码错误',
+  );
   const log = await sim.control<LoggedRequest[]>('requests');
   expect(log.map((r) => r.path)).toEqual(['/user/doLogin']);
   for (const key of ['userName', 'userType', 'MIRTALSESSIONID', 'rememberMe', 'rememberPsw']) {

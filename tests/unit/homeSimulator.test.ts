@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildWorld, type Account } from '../../simulator/fixtures';
 import { controls, homeLiveValue, routes } from '../../simulator/endpoints/home';
+import { routes as alarmRoutes } from '../../simulator/endpoints/alarms';
 import { plantsOf } from '../../simulator/yields';
 import { liveValue } from '../../simulator/live';
 import type { RequestContext, SimState } from '../../simulator/types';
@@ -19,7 +20,7 @@ async function call(
   body?: unknown,
   query: Record<string, string> = {},
 ): Promise<Record<string, unknown>> {
-  const route = routes.find((r) => r.path === path)!;
+  const route = [...routes, ...alarmRoutes].find((r) => r.path === path)!;
   const ctx = {
     deployment: 'cn',
     world,

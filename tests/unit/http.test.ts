@@ -3,6 +3,7 @@ import {
   $http,
   encodeQuery,
   isSuccess,
+  replyMessage,
   sessionHeaders,
   uploadFile,
   uploadedFileId,
@@ -41,6 +42,20 @@ describe('query encoding', () => {
 
   it('sends a lone surrogate as U+FFFD instead of failing', () => {
     expect(encodeQuery({ u: 'a\uD800' })).toBe('u=a%EF%BF%BD');
+  });
+});
+
+describe('reply message', () => {
+  it.each([
+    [{ code: 500, msg: '密码错误' }, '密码错误'],
+    [{ code: 500, msg: 0 }, '0'],
+    [{ code: 500 }, null],
+    [{ code: 500, msg: '' }, null],
+    [{ code: 500, msg: { detail: 'x' } }, null],
+    ['<html>Bad gateway</html>', null],
+    ['', null],
+  ])('failure body %j shows %j', (data, shown) => {
+    expect(replyMessage(data)).toBe(shown);
   });
 });
 
@@ -137,6 +152,7 @@ describe('$http', () => {
     ['an array body', reply(200, [1, 2]), false, null],
     ['a flow reply without code', reply(200, { resp_code: 0, msg: '已提交' }), false, '已提交'],
     ['a failure without msg', reply(200, { code: 500 }), false, null],
+    ['a msg that is not text', reply(200, { code: 500, msg: { detail: 'x' } }), false, null],
   ])('passes %s on to the caller', async (_name, canned, success, toast) => {
     http.on(HOME.url, canned);
     const result = await $http(HOME, {});

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { applyDeployment, config, deployments } from '../../src/config';
 import {
   agreementRoute,
   buildCountryList,
-  deploymentFor,
-  failureMessage,
   isEndOwner,
   isFilled,
   loginQuery,
@@ -18,7 +17,17 @@ describe('login page logic', () => {
     ['', 'EuropeanServer', false],
     ['moon', 'EuropeanServer', false],
   ])('server %j takes the %s row (register %s)', (value, row, register) => {
-    expect(deploymentFor(value)).toMatchObject({ value: row, register });
+    const before = { ...config };
+    try {
+      expect(applyDeployment(value)).toMatchObject({ value: row, register });
+      const chosen = deployments.find((d) => d.value === row)!;
+      expect(config).toEqual({
+        serverUrl: chosen.serverUrl,
+        websocketServer: chosen.websocketServer,
+      });
+    } finally {
+      Object.assign(config, before);
+    }
   });
 
   it('labels the three servers in their order through the catalogue', () => {
@@ -59,16 +68,6 @@ describe('login page logic', () => {
     [undefined, false],
   ])('loginInfo %j is an end owner: %s', (loginInfo, owner) => {
     expect(isEndOwner(loginInfo)).toBe(owner);
-  });
-
-  it.each([
-    [{ code: 500, msg: '密码错误' }, '密码错误'],
-    [{ code: 500 }, null],
-    [{ code: 500, msg: '' }, null],
-    ['<html>Bad gateway</html>', null],
-    ['', null],
-  ])('failure body %j shows %j', (data, shown) => {
-    expect(failureMessage(data)).toBe(shown);
   });
 
   it.each([

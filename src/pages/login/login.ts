@@ -1,4 +1,4 @@
-import { deployments, type Deployment, type ServerName } from '@/config';
+import { deployments, type ServerName } from '@/config';
 import type { CatalogueLocale } from '@/locale';
 
 export interface SelectOption<T extends string = string> {
@@ -20,13 +20,6 @@ export function isCatalogueLocale(value: string): value is CatalogueLocale {
 /** The server selector's options, labelled in the current language. */
 export function buildCountryList(t: (key: string) => string): SelectOption<ServerName>[] {
   return deployments.map((row) => ({ value: row.value, text: t(row.label) }));
-}
-
-/** "chinese" and "international" take their own row; any other value takes the European one. */
-export function deploymentFor(value: string): Deployment {
-  const name: ServerName =
-    value === 'chinese' || value === 'international' ? value : 'EuropeanServer';
-  return deployments.find((row) => row.value === name)!;
 }
 
 /** The text a selector shows: its option's text, or the placeholder when no option matches. */
@@ -67,14 +60,6 @@ export function isEndOwner(loginInfo: unknown): boolean {
     loginInfo !== null &&
     (loginInfo as { source?: unknown }).source === '3'
   );
-}
-
-/** The back end's message of a failed reply; null when there is none to show. */
-export function failureMessage(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const msg = (data as { msg?: unknown }).msg;
-  if (typeof msg !== 'string' && typeof msg !== 'number') return null;
-  return String(msg) === '' ? null : String(msg);
 }
 
 export type AgreementKind = 'service' | 'privacy';
