@@ -3,22 +3,16 @@
  * on a phone viewport at 4x CPU slowdown. Counts the renders of the list per animation frame
  * while the values stream in, then scrolls the list and reports the longest task.
  */
-import { chromium, type Page, type WebSocketRoute } from '@playwright/test';
-import { createSimulator } from '../simulator/server';
-import { chromiumPath } from '../tests/e2e/chromium';
+import type { Page, WebSocketRoute } from '@playwright/test';
 import { login } from '../tests/e2e/login';
+import type { Bench } from './support/types';
 
 const PLANTS = 200;
 const INVERTERS_PER_PLANT = 2;
 const PUSHES_PER_SECOND = 10;
 const WATCH_MS = 3000;
 const SCROLL_MS = 4000;
-
-export interface BenchLine {
-  name: string;
-  value: string;
-  note?: string;
-}
+const SLOWDOWN = 4;
 
 function stationRows(): Record<string, unknown>[] {
   return Array.from({ length: PLANTS }, (_, i) => {
@@ -115,30 +109,19 @@ interface Stats {
 
 const readStats = (page: Page): Promise<Stats> => page.evaluate<Stats>('({ ...window.__bench })');
 
-export async function benchStationsLive(appDir = 'dist'): Promise<BenchLine[]> {
-  const sim = await createSimulator({ port: 0, appDir, control: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-dev-shm-usage',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-    ],
+export const bench: Bench = async ({ simulator, browser }) => {
+  const { url } = await simulator();
+  const context = await (
+    await browser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
   });
   const timers = new Set<ReturnType<typeof setInterval>>();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
     const page = await context.newPage();
     await page.routeWebSocket(/\/ws\/?$/, (ws) => fakeLiveServer(ws, timers));
     await page.route('**/distributed/monitor/queryStationList*', (route) =>
@@ -159,10 +142,10 @@ export async function benchStationsLive(appDir = 'dist'): Promise<BenchLine[]> {
         },
       }),
     );
-    await page.goto(sim.url);
+    await page.goto(url);
     await login(page, { account: 'admin' });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     await page.getByTestId('tab-1').click();
     await page
       .locator('[data-testid="station-card"]')
@@ -177,34 +160,30 @@ export async function benchStationsLive(appDir = 'dist'): Promise<BenchLine[]> {
     await page.evaluate(scrollScript(SCROLL_MS));
     const scrolling = await readStats(page);
 
-    const renders = `${watching.worstFrame} (${watching.batches} renders in ${watching.frames} frames)`;
+    const load = `${PLANTS} plants, every point pushed ${PUSHES_PER_SECOND}/s, CPU ${SLOWDOWN}x slower`;
     return [
       {
-        name: `plant list: longest task while ${PLANTS} plants get pushes (4x CPU)`,
-        value: `${Math.round(watching.longest)} ms`,
-        note: watching.longest === 0 ? 'no long task' : undefined,
+        measure: 'plant list: most renders in one animation frame',
+        value: watching.worstFrame,
+        unit: 'renders',
+        detail: `${load}; ${watching.batches} renders in ${watching.frames} frames over ${WATCH_MS} ms`,
       },
       {
-        name: `plant list: most renders in one frame, ${PLANTS} plants pushed ${PUSHES_PER_SECOND}/s`,
-        value: renders,
-        note: watching.worstFrame <= 1 ? 'ok' : `${watching.doubleFrames} frames rendered twice`,
+        measure: 'plant list: longest task while the values stream in',
+        value: Math.round(watching.longest),
+        unit: 'ms',
+        detail: `${load}; 0 means no task over 50 ms`,
       },
       {
-        name: 'plant list: longest task while scrolling under pushes (4x CPU)',
-        value: `${Math.round(scrolling.longest)} ms`,
+        measure: 'plant list: longest task while scrolling',
+        value: Math.round(scrolling.longest),
+        unit: 'ms',
         // the figures wait while the list moves; cards coming near the screen still draw
-        note: `${scrolling.frames} frames, ${scrolling.batches} renders`,
+        detail: `${load}; ${scrolling.frames} frames and ${scrolling.batches} renders in ${SCROLL_MS} ms`,
       },
     ];
   } finally {
     for (const timer of timers) clearInterval(timer);
-    await browser.close();
-    await sim.close();
+    await context.close();
   }
-}
-
-if (process.argv[1]?.endsWith('stationsLive.ts')) {
-  for (const line of await benchStationsLive()) {
-    console.log(`${line.name}: ${line.value}${line.note ? ` (${line.note})` : ''}`);
-  }
-}
+};
