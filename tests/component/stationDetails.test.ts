@@ -250,9 +250,15 @@ describe('basic data and weather', () => {
     other.wrapper.unmount();
   });
 
-  it('keeps the weather it has when the proxy answers something else', async () => {
+  it.each([
+    [
+      'a text that is not the record',
+      { statusCode: 200, header: {}, data: { code: 200, data: 'upstream timeout' } },
+    ],
+    ['an empty JSON body', { statusCode: 502, header: {}, data: null }],
+  ])('keeps the weather it has when the proxy answers %s', async (_name, reply) => {
     const page = await open();
-    http.on('/collector/pvStation/positionWeather', { code: 200, data: 'upstream timeout' });
+    http.on('/collector/pvStation/positionWeather', reply);
     await page.show();
     expect(text(page, 'weather')).toBe('lightrain17.5℃~24℃');
     page.wrapper.unmount();

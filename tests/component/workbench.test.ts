@@ -459,6 +459,15 @@ describe('the update prompt', () => {
     await check(version);
     expect(modal.asked).toHaveLength(0);
   });
+
+  it('takes an empty JSON body of the properties as no row', async () => {
+    const empty = { statusCode: 200, header: {}, data: null };
+    http.on('/sys/saPropList/propSelect', empty).on('/sys/saPropList/queryPropByLable', empty);
+    const page = await open('vip');
+    expect(modal.asked).toHaveLength(0);
+    expect(document.querySelector('[data-testid="migration-notice"]')).toBeNull();
+    page.wrapper.unmount();
+  });
 });
 
 describe('the end owner', () => {
