@@ -37,15 +37,14 @@ vi.mock('../../src/platform/system', async (original) => {
 });
 
 // charts cannot draw in happy-dom: stand-ins that show what they were handed
-vi.mock('../../src/components/LineChart.vue', () =>
-  import('../support/chartStub').then((m) => m.stub('line-chart')),
-);
-vi.mock('../../src/components/BarChart.vue', () =>
-  import('../support/chartStub').then((m) => m.stub('bar-chart')),
-);
-vi.mock('../../src/components/SimpleChart.vue', () =>
-  import('../support/chartStub').then((m) => m.stub('simple-chart')),
-);
+vi.mock('../../src/components/charts', async () => {
+  const { stub } = await import('../support/chartStub');
+  return {
+    BarChart: stub('bar-chart').default,
+    LineChart: stub('line-chart').default,
+    SimpleChart: stub('simple-chart').default,
+  };
+});
 
 import Workbench from '../../src/pages/workbench/index.vue';
 
