@@ -25,14 +25,9 @@ vi.mock('../../src/platform/feedback', async (original) => ({
   showToast: (options: { title: string }) => toasts.push(options.title),
 }));
 // charts cannot draw in happy-dom: stand-ins that show what they were handed
-vi.mock('../../src/components/charts', async () => {
-  const { stub } = await import('../support/chartStub');
-  return {
-    BarChart: stub('bar-chart').default,
-    LineChart: stub('line-chart').default,
-    SimpleChart: stub('simple-chart').default,
-  };
-});
+vi.mock('../../src/components/charts', () =>
+  import('../support/chartStub').then((m) => m.chartsModule()),
+);
 
 import Details from '../../src/pages/workbench/stations/details.vue';
 

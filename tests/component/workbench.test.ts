@@ -37,14 +37,9 @@ vi.mock('../../src/platform/system', async (original) => {
 });
 
 // charts cannot draw in happy-dom: stand-ins that show what they were handed
-vi.mock('../../src/components/charts', async () => {
-  const { stub } = await import('../support/chartStub');
-  return {
-    BarChart: stub('bar-chart').default,
-    LineChart: stub('line-chart').default,
-    SimpleChart: stub('simple-chart').default,
-  };
-});
+vi.mock('../../src/components/charts', () =>
+  import('../support/chartStub').then((m) => m.chartsModule()),
+);
 
 import Workbench from '../../src/pages/workbench/index.vue';
 
