@@ -210,3 +210,58 @@ export function plantsOfOrg(world: World, orgId: string): Plant[] {
   const orgs = orgSubtree(world, orgId);
   return world.plants.filter((p) => orgs.has(p.orgId));
 }
+
+/** A period of yield history: a day of a month, a month of a year, or a year. */
+export interface HistoryPeriod {
+  year: number;
+  month?: number;
+  day?: number;
+  /** kWh */
+  yield: number;
+}
+
+/**
+ * Yield history of the plants for a `dateTime` of YYYY-MM (its days), YYYY (its months) or ""
+ * (every year since the first plant); today is never included. Null for any other `dateTime`.
+ */
+export function yieldHistory(
+  plants: Plant[],
+  dateTime: string,
+  now: number,
+): HistoryPeriod[] | null {
+  const t = today(now);
+  const rows: HistoryPeriod[] = [];
+  const month = /^(\d{4})-(\d{2})$/.exec(dateTime);
+  if (month) {
+    const year = Number(month[1]);
+    const m = Number(month[2]);
+    if (m < 1 || m > 12) return null;
+    const days = new Date(year, m, 0).getDate();
+    for (let d = 1; d <= days; d++) {
+      const day = dayNumber(year, m, d);
+      if (day >= t.number) break;
+      rows.push({ year, month: m, day: d, yield: pastEnergy(plants, day, day + 1).yield });
+    }
+    return rows;
+  }
+  if (/^\d{4}$/.test(dateTime)) {
+    const year = Number(dateTime);
+    for (let m = 1; m <= 12; m++) {
+      const from = dayNumber(year, m, 1);
+      if (from > t.number) break;
+      const to = Math.min(dayNumber(year, m + 1, 1), t.number);
+      rows.push({ year, month: m, yield: pastEnergy(plants, from, to).yield });
+    }
+    return rows;
+  }
+  if (dateTime === '') {
+    if (plants.length === 0) return rows;
+    const first = new Date(Date.UTC(1970, 0, 1) + firstDay(plants) * 86400000).getUTCFullYear();
+    for (let year = first; year <= t.year; year++) {
+      const to = Math.min(dayNumber(year + 1, 1, 1), t.number);
+      rows.push({ year, yield: pastEnergy(plants, dayNumber(year, 1, 1), to).yield });
+    }
+    return rows;
+  }
+  return null;
+}

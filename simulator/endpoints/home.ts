@@ -1,16 +1,13 @@
 import type { Account, Plant, World } from '../fixtures';
 import { registerLiveValues } from '../live';
 import {
-  dayNumber,
-  firstDay,
   ownerPlants,
-  pastEnergy,
   plantsOf,
   plantsOfOrg,
   storedEnergy,
-  today,
   todayEnergy,
   totalPower,
+  yieldHistory,
 } from '../yields';
 import {
   fail,
@@ -85,41 +82,12 @@ function history(
   dateTime: string,
   now: number,
 ): { tim: string; val: number }[] | null {
-  const t = today(now);
-  const rows: { tim: string; val: number }[] = [];
-  const month = /^(\d{4})-(\d{2})$/.exec(dateTime);
-  if (month) {
-    const year = Number(month[1]);
-    const m = Number(month[2]);
-    if (m < 1 || m > 12) return null;
-    const days = new Date(year, m, 0).getDate();
-    for (let d = 1; d <= days; d++) {
-      const day = dayNumber(year, m, d);
-      if (day >= t.number) break;
-      rows.push({ tim: pad(d), val: pastEnergy(plants, day, day + 1).yield });
-    }
-    return rows;
-  }
-  if (/^\d{4}$/.test(dateTime)) {
-    const year = Number(dateTime);
-    for (let m = 1; m <= 12; m++) {
-      const from = dayNumber(year, m, 1);
-      if (from > t.number) break;
-      const to = Math.min(dayNumber(year, m + 1, 1), t.number);
-      rows.push({ tim: pad(m), val: pastEnergy(plants, from, to).yield });
-    }
-    return rows;
-  }
-  if (dateTime === '') {
-    if (plants.length === 0) return rows;
-    const first = new Date(Date.UTC(1970, 0, 1) + firstDay(plants) * 86400000).getUTCFullYear();
-    for (let year = first; year <= t.year; year++) {
-      const to = Math.min(dayNumber(year + 1, 1, 1), t.number);
-      rows.push({ tim: String(year), val: pastEnergy(plants, dayNumber(year, 1, 1), to).yield });
-    }
-    return rows;
-  }
-  return null;
+  return (
+    yieldHistory(plants, dateTime, now)?.map((p) => ({
+      tim: p.day !== undefined ? pad(p.day) : p.month !== undefined ? pad(p.month) : String(p.year),
+      val: p.yield,
+    })) ?? null
+  );
 }
 
 const bodyOf = (ctx: RequestContext): Record<string, unknown> =>

@@ -8,7 +8,7 @@ import {
   type RequestContext,
   type Route,
 } from '../types';
-import { dayNumber, pastEnergy, plantPower, plantsOf, storedEnergy, today } from '../yields';
+import { plantPower, plantsOf, storedEnergy, yieldHistory } from '../yields';
 
 /** The plant detail: basic data, weather, stored yields, history, power curve and devices. */
 
@@ -113,45 +113,12 @@ export function plantHistory(
   dateTime: string,
   now: number,
 ): { time: string; value: number }[] | null {
-  const t = today(now);
-  const rows: { time: string; value: number }[] = [];
-  const month = /^(\d{4})-(\d{2})$/.exec(dateTime);
-  if (month) {
-    const year = Number(month[1]);
-    const m = Number(month[2]);
-    if (m < 1 || m > 12) return null;
-    const days = new Date(year, m, 0).getDate();
-    for (let d = 1; d <= days; d++) {
-      const day = dayNumber(year, m, d);
-      if (day >= t.number) break;
-      rows.push({
-        time: `${year}-${pad(m)}-${pad(d)}`,
-        value: pastEnergy([plant], day, day + 1).yield,
-      });
-    }
-    return rows;
-  }
-  if (/^\d{4}$/.test(dateTime)) {
-    const year = Number(dateTime);
-    for (let m = 1; m <= 12; m++) {
-      const from = dayNumber(year, m, 1);
-      if (from > t.number) break;
-      const to = Math.min(dayNumber(year, m + 1, 1), t.number);
-      rows.push({ time: `${year}-${pad(m)}`, value: pastEnergy([plant], from, to).yield });
-    }
-    return rows;
-  }
-  if (dateTime === '') {
-    for (let year = new Date(plant.createTime).getFullYear(); year <= t.year; year++) {
-      const to = Math.min(dayNumber(year + 1, 1, 1), t.number);
-      rows.push({
-        time: String(year),
-        value: pastEnergy([plant], dayNumber(year, 1, 1), to).yield,
-      });
-    }
-    return rows;
-  }
-  return null;
+  return (
+    yieldHistory([plant], dateTime, now)?.map((p) => ({
+      time: [String(p.year), ...[p.month, p.day].filter((n) => n !== undefined).map(pad)].join('-'),
+      value: p.yield,
+    })) ?? null
+  );
 }
 
 /** The whole day in five-minute points; the points still to come carry no value. */

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import AbnormalList from '../../src/pages/workbench/access/index.vue';
 import { useSessionStore } from '../../src/store/session';
 import type { HttpRequest } from '../../src/platform/http';
-import { FakeHttp } from '../support/fakeHttp';
-import { mountPage, type MountedPage } from '../support/mountPage';
+import type { FakeHttp } from '../support/fakeHttp';
+import { listPageTest } from '../support/listPageTest';
+import type { MountedPage } from '../support/mountPage';
 
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn() }));
 vi.mock('../../src/platform/navigation', async (original) => ({
@@ -34,31 +35,18 @@ const FAULTS = [
   { id: 6, occurTime: '2024-01-02 03:04:10', stationName: 'Plant F', pvNum: 12 },
 ];
 
+const harness = listPageTest();
 let http: FakeHttp;
-let page: MountedPage | undefined;
-
-const windowHeight = window.innerHeight;
 beforeEach(() => {
-  window.innerHeight = 0;
-  vi.useFakeTimers();
-  http = new FakeHttp().on(TREE, { code: 200, page: ORGS }).on(LIST, (_request: HttpRequest) => ({
+  http = harness.http.on(TREE, { code: 200, page: ORGS }).on(LIST, (_request: HttpRequest) => ({
     statusCode: 200,
     header: {},
     data: { code: 200, data: { faultList: { list: FAULTS, total: FAULTS.length } } },
   }));
 });
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = undefined;
-  http.restore();
-  vi.useRealTimers();
-  vi.clearAllMocks();
-  window.innerHeight = windowHeight;
-  document.body.innerHTML = '';
-});
 
 async function open(locale = 'en'): Promise<MountedPage> {
-  page = await mountPage(AbnormalList, { locale });
+  const page = await harness.mount(AbnormalList, { locale });
   useSessionStore().SET_USERINFO({
     user: { userId: 'u1', orgId: 'org-1', username: 'A', account: 'a', source: '1' },
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type DOMWrapper } from '@vue/test-utils';
 import { List, PullRefresh } from 'vant';
 import AlarmList from '../../src/pages/workbench/alarm/index.vue';
@@ -8,9 +8,10 @@ import { settings } from '../../src/settings';
 import { setStorageSync } from '../../src/platform/storage';
 import { decodeRecord, encodeRecord, splitUrl } from '../../src/platform/query';
 import type { HttpRequest } from '../../src/platform/http';
-import { FakeHttp } from '../support/fakeHttp';
+import type { FakeHttp } from '../support/fakeHttp';
 import { fakeDialer } from '../support/fakeDialer';
-import { mountPage, type MountedPage } from '../support/mountPage';
+import { listPageTest } from '../support/listPageTest';
+import type { MountedPage } from '../support/mountPage';
 
 const navigation = vi.hoisted(() => ({
   navigateTo: vi.fn(),
@@ -26,25 +27,11 @@ const LIST = '/distributed/pvAlramInfo/query/queryPlantAlarmInfoDateNew';
 const OLDER = '/distributed/pvAlramInfo/query/queryPlantAlarmInfoDate';
 const DETAIL = '/distributed/pvAlramInfo/alarmInfoDetail';
 
+const harness = listPageTest();
 let http: FakeHttp;
-let page: MountedPage | undefined;
-
-// happy-dom lays nothing out, so the list never reaches its end by itself: the tests pull up by hand
-const windowHeight = window.innerHeight;
 beforeEach(() => {
-  window.innerHeight = 0;
-  vi.useFakeTimers();
-  http = new FakeHttp();
+  http = harness.http;
   setStorageSync('userType', 'vip');
-});
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = undefined;
-  http.restore();
-  vi.useRealTimers();
-  vi.clearAllMocks();
-  window.innerHeight = windowHeight;
-  document.body.innerHTML = '';
 });
 
 const reply = (data: Record<string, unknown>) => ({ statusCode: 200, header: {}, data });
@@ -64,7 +51,7 @@ const chipColours = (cards: DOMWrapper<Element>[]) =>
   );
 
 async function openList(component: typeof AlarmList, locale = 'en'): Promise<MountedPage> {
-  page = await mountPage(component, { locale });
+  const page = await harness.mount(component, { locale });
   await vi.advanceTimersByTimeAsync(100);
   await flushPromises();
   return page;
@@ -271,7 +258,7 @@ describe('alarm detail', () => {
   async function openDetail(
     options: { items?: string; locale?: string } = {},
   ): Promise<MountedPage> {
-    page = await mountPage(AlarmReason, {
+    const page = await harness.mount(AlarmReason, {
       locale: options.locale ?? 'en',
       query: { items: options.items ?? encodeRecord(REF) },
     });

@@ -25,14 +25,9 @@ vi.mock('../../src/platform/feedback', async (original) => ({
   showToast: (options: { title: string }) => toasts.push(options.title),
 }));
 // charts cannot draw in happy-dom: stand-ins that show what they were handed
-vi.mock('../../src/components/charts', async () => {
-  const { stub } = await import('../support/chartStub');
-  return {
-    BarChart: stub('bar-chart').default,
-    LineChart: stub('line-chart').default,
-    SimpleChart: stub('simple-chart').default,
-  };
-});
+vi.mock('../../src/components/charts', () =>
+  import('../support/chartStub').then((m) => m.chartsModule()),
+);
 
 import Details from '../../src/pages/workbench/stations/details.vue';
 
@@ -250,9 +245,15 @@ describe('basic data and weather', () => {
     other.wrapper.unmount();
   });
 
-  it('keeps the weather it has when the proxy answers something else', async () => {
+  it.each([
+    [
+      'a text that is not the record',
+      { statusCode: 200, header: {}, data: { code: 200, data: 'upstream timeout' } },
+    ],
+    ['an empty JSON body', { statusCode: 502, header: {}, data: null }],
+  ])('keeps the weather it has when the proxy answers %s', async (_name, reply) => {
     const page = await open();
-    http.on('/collector/pvStation/positionWeather', { code: 200, data: 'upstream timeout' });
+    http.on('/collector/pvStation/positionWeather', reply);
     await page.show();
     expect(text(page, 'weather')).toBe('lightrain17.5℃~24℃');
     page.wrapper.unmount();

@@ -37,14 +37,8 @@ vi.mock('../../src/platform/system', async (original) => {
 });
 
 // charts cannot draw in happy-dom: stand-ins that show what they were handed
-vi.mock('../../src/components/LineChart.vue', () =>
-  import('../support/chartStub').then((m) => m.stub('line-chart')),
-);
-vi.mock('../../src/components/BarChart.vue', () =>
-  import('../support/chartStub').then((m) => m.stub('bar-chart')),
-);
-vi.mock('../../src/components/SimpleChart.vue', () =>
-  import('../support/chartStub').then((m) => m.stub('simple-chart')),
+vi.mock('../../src/components/charts', () =>
+  import('../support/chartStub').then((m) => m.chartsModule()),
 );
 
 import Workbench from '../../src/pages/workbench/index.vue';
@@ -458,6 +452,15 @@ describe('the update prompt', () => {
   it.each(['1.5.17', '1.5.x', '1.4.99'])('stays away for version %s', async (version) => {
     await check(version);
     expect(modal.asked).toHaveLength(0);
+  });
+
+  it('takes an empty JSON body of the properties as no row', async () => {
+    const empty = { statusCode: 200, header: {}, data: null };
+    http.on('/sys/saPropList/propSelect', empty).on('/sys/saPropList/queryPropByLable', empty);
+    const page = await open('vip');
+    expect(modal.asked).toHaveLength(0);
+    expect(document.querySelector('[data-testid="migration-notice"]')).toBeNull();
+    page.wrapper.unmount();
   });
 });
 

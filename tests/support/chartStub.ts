@@ -30,3 +30,12 @@ export function stub(className: string) {
     }),
   };
 }
+
+/** The lazy chart module with stand-ins for the charts the pages draw. Use as a vi.mock module. */
+export function chartsModule() {
+  return {
+    BarChart: stub('bar-chart').default,
+    LineChart: stub('line-chart').default,
+    SimpleChart: stub('simple-chart').default,
+  };
+}

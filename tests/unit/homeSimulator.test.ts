@@ -1,40 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildWorld, type Account } from '../../simulator/fixtures';
+import type { Account } from '../../simulator/fixtures';
 import { controls, homeLiveValue, routes } from '../../simulator/endpoints/home';
 import { routes as alarmRoutes } from '../../simulator/endpoints/alarms';
 import { plantsOf } from '../../simulator/yields';
 import { liveValue } from '../../simulator/live';
-import type { RequestContext, SimState } from '../../simulator/types';
+import { simulatorRoutes } from '../support/simulatorRoutes';
 
 // mid-afternoon on the 20th, so the month and the year have past days and today produces
-vi.useFakeTimers({ now: new Date(2026, 5, 20, 14, 30), toFake: ['Date'] });
-const world = buildWorld('cn', 7);
-vi.useRealTimers();
-const state = { worlds: { cn: world }, extra: new Map() } as unknown as SimState;
-const admin = world.accounts.find((a) => a.account === 'admin')!;
-const owner = world.accounts.find((a) => a.account === 'owner')!;
-
-async function call(
+const { world, state, admin, owner, ...sim } = simulatorRoutes(
+  [...routes, ...alarmRoutes],
+  new Date(2026, 5, 20, 14, 30),
+);
+const call = (
   path: string,
   account: Account,
   body?: unknown,
   query: Record<string, string> = {},
-): Promise<Record<string, unknown>> {
-  const route = [...routes, ...alarmRoutes].find((r) => r.path === path)!;
-  const ctx = {
-    deployment: 'cn',
-    world,
-    state,
-    method: 'POST',
-    path,
-    query,
-    body,
-    headers: {},
-    session: { token: 't', account, deployment: 'cn', expired: false },
-    raw: Buffer.alloc(0),
-  } as RequestContext;
-  return (await route.handle(ctx)).body as Record<string, unknown>;
-}
+): Promise<Record<string, unknown>> => sim.call({ path, account, body, query });
 
 const sum = (rows: { val: number }[]): number => rows.reduce((s, r) => s + r.val, 0);
 const pad = (n: number): string => String(n).padStart(2, '0');

@@ -1,43 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildWorld, type Account, type Plant } from '../../simulator/fixtures';
+import type { Account, Plant } from '../../simulator/fixtures';
 import { routes } from '../../simulator/endpoints/stationDetail';
 import { routes as stationRoutes } from '../../simulator/endpoints/stations';
 import { liveValue } from '../../simulator/live';
 import { plantDayYield, plantsOf } from '../../simulator/yields';
-import type { RequestContext, SimState } from '../../simulator/types';
+import { simulatorRoutes } from '../support/simulatorRoutes';
 
 // mid-afternoon on the 20th, so the month and the year have past days and today produces
 const NOW = new Date(2026, 5, 20, 14, 30);
-vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-const world = buildWorld('cn', 7);
-vi.useRealTimers();
-const state = { worlds: { cn: world }, extra: new Map() } as unknown as SimState;
-const admin = world.accounts.find((a) => a.account === 'admin')!;
-const owner = world.accounts.find((a) => a.account === 'owner')!;
+const { world, admin, owner, ...sim } = simulatorRoutes([...routes, ...stationRoutes], NOW);
 
 type Body = Record<string, unknown>;
 
-async function call(
+const call = (
   path: string,
   query: Record<string, string>,
   body: unknown = {},
   account: Account = admin,
-): Promise<Body> {
-  const route = [...routes, ...stationRoutes].find((r) => r.path === path)!;
-  const ctx = {
-    deployment: 'cn',
-    world,
-    state,
-    method: 'POST',
-    path,
-    query,
-    body,
-    headers: {},
-    session: { token: 't', account, deployment: 'cn', expired: false },
-    raw: Buffer.alloc(0),
-  } as RequestContext;
-  return (await route.handle(ctx)).body as Body;
-}
+): Promise<Body> => sim.call({ path, account, body, query });
 
 const running = (): Plant =>
   plantsOf(world, admin).find((p) => p.status === '1' && p.inverters.length > 1)!;

@@ -194,7 +194,7 @@ describe('charts', () => {
         { time: '2026-06-20 09:05:00', value: 12.345 },
         { time: '2026-06-20 09:10:00', value: null },
       ]),
-    ).toEqual({ categories: ['09:05', '09:10'], series: [{ data: [12.35, '--'] }] });
+    ).toEqual({ categories: ['09:05', '09:10'], series: [{ name: '', data: [12.35, '--'] }] });
   });
 
   it("appends today's bar to the current month, or replaces the stored one", () => {
@@ -204,7 +204,7 @@ describe('charts', () => {
     ];
     expect(monthChart(rows, '2026-06', 2500, now)).toEqual({
       categories: ['18', '19', '20'],
-      series: [{ data: [1.5, 0, 2.5] }],
+      series: [{ name: '', data: [1.5, 0, 2.5] }],
     });
     const withToday = monthChart([...rows, { tim: '20', val: 800 }], '2026-06', 1234, now);
     expect(withToday.series[0]!.data).toEqual([1.5, 0, 1.23]);
@@ -246,7 +246,7 @@ describe('charts', () => {
     const rows = [{ tim: '05', val: 2000 }];
     expect(yearChart(rows, '2026', 700, now)).toEqual({
       categories: ['05', '06'],
-      series: [{ data: [2, 0.7] }],
+      series: [{ name: '', data: [2, 0.7] }],
     });
     expect(yearChart(rows, '2025', 700, now).categories).toEqual(['05']);
   });

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import type { ChartData } from '@/components/charts';
 import { addToFixed, toFixed, type Rounded } from '@/utils/number';
 
 /** The app's own version, built in; the back end publishes the newest one. */
@@ -15,13 +16,8 @@ export interface Shown {
   unit: string;
 }
 
-/** A chart's data: the x labels and one series of values ("--" where a value is missing). */
-export interface ChartData {
-  categories: string[];
-  series: { data: Rounded[] }[];
-}
-
-export const emptyChart = (): ChartData => ({ categories: [], series: [{ data: [] }] });
+/** A chart's data: the x labels and one unnamed series of values ("--" where one is missing). */
+export const emptyChart = (): ChartData => ({ categories: [], series: [{ name: '', data: [] }] });
 
 /** The number a figure holds, or null when it holds none. */
 export function figureValue(value: unknown): number | null {
@@ -205,7 +201,7 @@ export interface CurveRow {
 export function curveChart(rows: CurveRow[]): ChartData {
   return {
     categories: rows.map((row) => String(row.time ?? '').slice(11, 16)),
-    series: [{ data: rows.map((row) => toFixed(row.value, 2)) }],
+    series: [{ name: '', data: rows.map((row) => toFixed(row.value, 2)) }],
   };
 }
 
@@ -231,7 +227,7 @@ export function currentYearMonth(now: Date): string {
 function historyChart(rows: HistoryRow[]): ChartData {
   return {
     categories: rows.map((row) => String(row.tim ?? '')),
-    series: [{ data: rows.map((row) => toMWh(row.val)) }],
+    series: [{ name: '', data: rows.map((row) => toMWh(row.val)) }],
   };
 }
 
