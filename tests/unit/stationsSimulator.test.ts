@@ -1,31 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { buildWorld, type Account } from '../../simulator/fixtures';
+import type { Account } from '../../simulator/fixtures';
 import { routes as stationRoutes } from '../../simulator/endpoints/stations';
 import { routes as orgRoutes } from '../../simulator/endpoints/org';
-import type { RequestContext, SimState } from '../../simulator/types';
+import { simulatorRoutes } from '../support/simulatorRoutes';
 
-const world = buildWorld('cn', 7);
-const state = { worlds: { cn: world }, extra: new Map() } as unknown as SimState;
-const admin = world.accounts.find((a) => a.account === 'admin')!;
-const owner = world.accounts.find((a) => a.account === 'owner')!;
-const routes = [...stationRoutes, ...orgRoutes];
-
-async function call(path: string, account: Account, body?: unknown) {
-  const route = routes.find((r) => r.path === path)!;
-  const ctx = {
-    deployment: 'cn',
-    world,
-    state,
-    method: 'POST',
-    path,
-    query: {},
-    body,
-    headers: {},
-    session: { token: 't', account, deployment: 'cn', expired: false },
-    raw: Buffer.alloc(0),
-  } as RequestContext;
-  return (await route.handle(ctx)).body as Record<string, unknown>;
-}
+const {
+  world,
+  admin,
+  owner,
+  call: callRoute,
+} = simulatorRoutes([...stationRoutes, ...orgRoutes], new Date(2026, 5, 20, 14, 30));
+const call = (path: string, account: Account, body?: unknown) => callRoute({ path, account, body });
 
 const list = (fields: Record<string, unknown>, account = admin) =>
   call('/distributed/monitor/queryStationList', account, {
