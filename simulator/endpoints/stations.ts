@@ -48,7 +48,9 @@ export const routes: Route[] = [
       // an organisation outside the user's own lists nothing
       const visible = new Set(plantsOf(ctx.world, ctx.session!.account));
       const inOrg = new Set(plantsOfOrg(ctx.world, String(body.orgId)));
-      const keyword = String(body.keyword ?? '').toLowerCase();
+      // the app sends its search text without white space, so names are matched without it too
+      const bare = (text: string): string => text.replace(/\s+/g, '').toLowerCase();
+      const keyword = bare(String(body.keyword ?? ''));
       const status = String(body.status ?? '');
       const matching = ctx.world.plants
         .map((plant, index) => ({ plant, index }))
@@ -58,7 +60,7 @@ export const routes: Route[] = [
           ({ plant }) =>
             keyword === '' ||
             [plant.name, plant.stationCode, plant.accountNumber].some((text) =>
-              text.toLowerCase().includes(keyword),
+              bare(text).includes(keyword),
             ),
         );
       const stat: Record<string, number> = { total: matching.length };

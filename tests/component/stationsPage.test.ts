@@ -191,6 +191,46 @@ describe('plant list', () => {
     expect(field(p, 'st-3-2', 'equivalent-time')).toBe('-- h');
   });
 
+  it('a card far from the screen keeps its figures and catches up when it comes near', async () => {
+    const observed: { callback: IntersectionObserverCallback; targets: Element[] }[] = [];
+    class FakeObserver {
+      readonly targets: Element[] = [];
+      constructor(callback: IntersectionObserverCallback) {
+        observed.push({ callback, targets: this.targets });
+      }
+      observe(target: Element) {
+        this.targets.push(target);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const p = await open();
+    const { callback, targets } = observed[0]!;
+    const report = (id: string, near: boolean) =>
+      callback(
+        [
+          {
+            target: targets.find((t) => t.getAttribute('data-station') === id)!,
+            isIntersecting: near,
+          },
+        ] as unknown as IntersectionObserverEntry[],
+        {} as IntersectionObserver,
+      );
+    expect(targets).toHaveLength(20);
+    report('st-3-20', false);
+    await push([
+      ['st-3-1.P1', 4, TODAY()],
+      ['st-3-20.P1', 5, TODAY()],
+    ]);
+    expect(field(p, 'st-3-1', 'power')).toBe('4 kW');
+    expect(field(p, 'st-3-20', 'power')).toBe('kW');
+    report('st-3-20', true);
+    await flushPromises();
+    expect(field(p, 'st-3-20', 'power')).toBe('5 kW');
+    vi.unstubAllGlobals();
+  });
+
   it('a tap on a card opens the plant detail with its row', async () => {
     const p = await open();
     await push([['st-3-1.P1', 3, TODAY()]]);

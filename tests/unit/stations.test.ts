@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   LiveTable,
+  dayOf,
   TOURIST_ROWS,
   equivalentHours,
   liveFigures,
@@ -40,7 +41,7 @@ function figures(row: StationRow, pushes: PointRow[][]) {
   const item = toStationListItem(row);
   const table = new LiveTable([...item.powerId, ...item.dayElectricId]);
   for (const push of pushes) table.take(push);
-  return liveFigures(item, table, NOW);
+  return liveFigures(item, table, dayOf(NOW));
 }
 
 describe('plant list rows', () => {

@@ -85,6 +85,8 @@ describe('plant list endpoint of the simulator', () => {
     expect((await list({ keyword: plant.accountNumber })).rows.map((r) => r.id)).toEqual([
       plant.id,
     ]);
+    const byName = await list({ keyword: plant.name.replace(/\s/g, '') });
+    expect(byName.rows.map((r) => r.id)).toContain(plant.id);
   });
 
   it('gives the point keys of the plant inverters', async () => {

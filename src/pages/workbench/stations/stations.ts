@@ -201,13 +201,27 @@ export function queryStationListBody(
   };
 }
 
-export function isToday(time: number, now: Date): boolean {
-  const day = new Date(time);
-  return (
-    day.getFullYear() === now.getFullYear() &&
-    day.getMonth() === now.getMonth() &&
-    day.getDate() === now.getDate()
-  );
+/** The device's current local date, as the times it spans: [start, end). */
+export interface Day {
+  start: number;
+  end: number;
+}
+
+export function dayOf(now: Date): Day {
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  const date = now.getDate();
+  return {
+    start: new Date(year, month, date).getTime(),
+    end: new Date(year, month, date + 1).getTime(),
+  };
+}
+
+interface HeldPoint {
+  value: number | string;
+  time: number;
+  /** when the point first arrived: sums run in this order */
+  order: number;
 }
 
 /**
@@ -216,7 +230,7 @@ export function isToday(time: number, now: Date): boolean {
  */
 export class LiveTable {
   private readonly keys: Set<string>;
-  private readonly held = new Map<string, { value: number | string; time: number }>();
+  private readonly held = new Map<string, HeldPoint>();
 
   constructor(keys: Iterable<string>) {
     this.keys = new Set(keys);
@@ -229,7 +243,8 @@ export class LiveTable {
       if (!Array.isArray(row)) continue;
       const [key, value] = row;
       if (!this.keys.has(key)) continue;
-      this.held.set(key, { value, time: pointTime(row) });
+      const order = this.held.get(key)?.order ?? this.held.size;
+      this.held.set(key, { value, time: pointTime(row), order });
       changed = true;
     }
     return changed;
@@ -239,14 +254,19 @@ export class LiveTable {
     return this.held.size > 0;
   }
 
-  /** held points in the order they first arrived */
-  entries(): IterableIterator<[string, { value: number | string; time: number }]> {
-    return this.held.entries();
+  /** the held points among `keys`, in the order they first arrived */
+  pointsOf(keys: readonly string[]): [string, HeldPoint][] {
+    const found: [string, HeldPoint][] = [];
+    for (const key of new Set(keys)) {
+      const point = this.held.get(key);
+      if (point) found.push([key, point]);
+    }
+    return found.sort((a, b) => a[1].order - b[1].order);
   }
 }
 
 /** Today's figures of one plant: the sums of its points' values of today. */
-export function liveFigures(item: StationListItem, table: LiveTable, now: Date): LiveFields {
+export function liveFigures(item: StationListItem, table: LiveTable, today: Day): LiveFields {
   if (!table.received) return EMPTY_LIVE;
   const powerKeys = new Set(item.powerId);
   const dayKeys = new Set(item.dayElectricId);
@@ -254,8 +274,8 @@ export function liveFigures(item: StationListItem, table: LiveTable, now: Date):
   let powerTime: number | '' = '';
   let dayElectric: LiveFigure = 0;
   let dayElectricTime: number | '' = '';
-  for (const [key, { value, time }] of table.entries()) {
-    if (!isToday(time, now)) continue;
+  for (const [key, { value, time }] of table.pointsOf([...item.powerId, ...item.dayElectricId])) {
+    if (!(time >= today.start && time < today.end)) continue;
     if (powerKeys.has(key)) {
       power = addToFixed(power, value, 2);
       powerTime = time;
