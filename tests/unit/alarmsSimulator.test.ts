@@ -1,35 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { buildWorld, type Account } from '../../simulator/fixtures';
+import type { Account } from '../../simulator/fixtures';
 import { routes as alarmRoutes } from '../../simulator/endpoints/alarms';
 import { routes as abnormalRoutes } from '../../simulator/endpoints/abnormalBranch';
 import { plantsOf } from '../../simulator/yields';
-import type { RequestContext, SimState } from '../../simulator/types';
+import { simulatorRoutes } from '../support/simulatorRoutes';
 
-const world = buildWorld('cn', 7);
-const state = { worlds: { cn: world }, extra: new Map() } as unknown as SimState;
-const admin = world.accounts.find((a) => a.account === 'admin')!;
-const owner = world.accounts.find((a) => a.account === 'owner')!;
-const routes = [...alarmRoutes, ...abnormalRoutes];
+const { world, admin, owner, ...sim } = simulatorRoutes(
+  [...alarmRoutes, ...abnormalRoutes],
+  new Date(),
+);
 
-async function call(
+const call = (
   path: string,
   options: { account?: Account; body?: unknown; query?: Record<string, string> } = {},
-) {
-  const route = routes.find((r) => r.path === path)!;
-  const ctx = {
-    deployment: 'cn',
-    world,
-    state,
-    method: 'POST',
+) =>
+  sim.call({
     path,
-    query: options.query ?? {},
+    account: options.account ?? admin,
     body: options.body ?? {},
-    headers: {},
-    session: { token: 't', account: options.account ?? admin, deployment: 'cn', expired: false },
-    raw: Buffer.alloc(0),
-  } as RequestContext;
-  return (await route.handle(ctx)).body as Record<string, unknown>;
-}
+    query: options.query,
+  });
 
 interface ListRow {
   id: string;
