@@ -244,7 +244,7 @@ describe('plant list', () => {
   it('a failed reply keeps the page index, shows the retry text and sends nothing to the live feed', async () => {
     http.on(PATH, { code: 500, msg: 'busy' });
     const p = await open();
-    expect(p.wrapper.text()).toContain('加载失败');
+    expect(p.wrapper.text()).toContain('Failed to load the data');
     expect(live.subscriptions).toHaveLength(0);
     http.on(PATH, stationReply);
     await p.wrapper.find('.van-list__error-text').trigger('click');
