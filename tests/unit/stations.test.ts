@@ -134,6 +134,16 @@ describe('plant list rows', () => {
     );
     expect(pictureSource({ stationImgStr: '', stationImgSuffix: 'png' })).toBeNull();
   });
+
+  it.each([
+    ['svg+xml', 'data:image/svg+xml;base64,AAA'],
+    ['JPEG', 'data:image/JPEG;base64,AAA'],
+    ['png;base64,BBB#', null],
+    ['svg+xml,<svg onload=alert(1)>', null],
+    ['png"', null],
+  ])('takes the image subtype %j only as a plain subtype', (suffix, source) => {
+    expect(pictureSource({ stationImgStr: 'AAA', stationImgSuffix: suffix })).toBe(source);
+  });
 });
 
 describe('live figures of a plant', () => {

@@ -304,13 +304,15 @@ export function equivalentHours(
   return safeDivide(dayElectric, capacity, 2);
 }
 
+// a subtype with other characters would add parameters or data of its own to the address
+const IMAGE_SUBTYPE = /^[a-z0-9.+-]*$/i;
+
 /** The card picture: the plant's own, or null for the built-in one. */
 export function pictureSource(
   item: Pick<StationListItem, 'stationImgStr' | 'stationImgSuffix'>,
 ): string | null {
-  return item.stationImgStr
-    ? `data:image/${item.stationImgSuffix};base64,${item.stationImgStr}`
-    : null;
+  if (!item.stationImgStr || !IMAGE_SUBTYPE.test(item.stationImgSuffix)) return null;
+  return `data:image/${item.stationImgSuffix};base64,${item.stationImgStr}`;
 }
 
 /** Fixed counts of the tourist rendering's tabs. */
