@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { List } from 'vant';
 import StationsPage from '../../src/pages/workbench/stations/index.vue';
@@ -6,8 +6,8 @@ import { setStorageSync } from '../../src/platform/storage';
 import { decodeRecord, splitUrl } from '../../src/platform/query';
 import { useSessionStore } from '../../src/store/session';
 import type { LiveCallback, PointRow } from '../../src/static/webSocket/types';
-import { FakeHttp } from '../support/fakeHttp';
-import { mountPage, type MountedPage } from '../support/mountPage';
+import { listPageTest } from '../support/listPageTest';
+import type { MountedPage } from '../support/mountPage';
 import type { HttpRequest } from '../../src/platform/http';
 import type { StationListItem } from '../../src/pages/workbench/stations/stations';
 
@@ -63,37 +63,16 @@ function stationReply(request: HttpRequest) {
   return { statusCode: 200, header: {}, data: { code: 200, msg: '', rows, total: 45, stat: STAT } };
 }
 
-let http: FakeHttp;
-let page: MountedPage | undefined;
-
-// happy-dom lays nothing out: without a window height the list never finds itself at its end
-// and asks no page by itself; the tests pull up by hand
-const windowHeight = window.innerHeight;
-beforeEach(() => {
-  window.innerHeight = 0;
-});
-afterEach(() => {
-  window.innerHeight = windowHeight;
-});
+const setup = listPageTest({ now: new Date(2026, 5, 20, 14, 30) });
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 5, 20, 14, 30) });
-  http = new FakeHttp().on(PATH, stationReply);
+  setup.http.on(PATH, stationReply);
   live.subscriptions.length = 0;
-});
-
-afterEach(() => {
-  page?.wrapper.unmount();
-  page = undefined;
-  http.restore();
-  vi.useRealTimers();
-  vi.clearAllMocks();
-  document.body.innerHTML = '';
 });
 
 async function open(userType = 'vip'): Promise<MountedPage> {
   setStorageSync('userType', userType);
-  page = await mountPage(StationsPage, { locale: 'en' });
+  const page = await setup.mount(StationsPage, { locale: 'en' });
   useSessionStore().SET_USERINFO({
     user: { userId: 'u1', orgId: 'org-1', username: 'A', account: 'a', source: '1' },
   });
@@ -102,7 +81,7 @@ async function open(userType = 'vip'): Promise<MountedPage> {
   return page;
 }
 
-const bodies = () => http.sent(PATH).map((r) => r.data as Record<string, unknown>);
+const bodies = () => setup.http.sent(PATH).map((r) => r.data as Record<string, unknown>);
 const cards = (p: MountedPage) => p.wrapper.findAll('[data-testid="station-card"]');
 const card = (p: MountedPage, id: string) => p.wrapper.get(`[data-station="${id}"]`);
 const field = (p: MountedPage, id: string, name: string) =>
@@ -118,7 +97,7 @@ describe('plant list', () => {
     const p = await open();
     expect(bodies()).toHaveLength(1);
     expect(bodies()[0]).toMatchObject({ orgId: 'org-1', pageNumber: 1, pageSize: 20, status: '3' });
-    expect(http.sent(PATH)[0]!.url.endsWith(`${PATH}?`)).toBe(true);
+    expect(setup.http.sent(PATH)[0]!.url.endsWith(`${PATH}?`)).toBe(true);
     expect(cards(p)).toHaveLength(20);
     expect(p.wrapper.findAll('[data-testid="tab-count"]').map((c) => c.text())).toEqual([
       '1',
@@ -242,11 +221,11 @@ describe('plant list', () => {
   });
 
   it('a failed reply keeps the page index, shows the retry text and sends nothing to the live feed', async () => {
-    http.on(PATH, { code: 500, msg: 'busy' });
+    setup.http.on(PATH, { code: 500, msg: 'busy' });
     const p = await open();
     expect(p.wrapper.text()).toContain('Failed to load the data');
     expect(live.subscriptions).toHaveLength(0);
-    http.on(PATH, stationReply);
+    setup.http.on(PATH, stationReply);
     await p.wrapper.find('.van-list__error-text').trigger('click');
     await flushPromises();
     expect(bodies().map((b) => b.pageNumber)).toEqual([1, 1]);
@@ -265,7 +244,7 @@ describe('plant list', () => {
 
   it('a tourist sees the demo rows and fixed counts, and nothing is sent', async () => {
     const p = await open('Tourist');
-    expect(http.requests).toHaveLength(0);
+    expect(setup.http.requests).toHaveLength(0);
     expect(p.wrapper.findAll('[data-testid="tab-count"]').map((c) => c.text())).toEqual([
       '34',
       '1',

@@ -11,17 +11,18 @@ export interface ListPageTest {
 }
 
 /**
- * The set-up of a list page's component tests: fake timers for the 100 ms loads, a fake transport,
+ * The set-up of a list page's component tests: fake timers for the 100 ms loads (the clock set to
+ * `now` where given), a fake transport,
  * and no window height. happy-dom lays nothing out, so without it the list never finds itself at
  * its end and asks no page by itself: the tests pull up by hand.
  */
-export function listPageTest(): ListPageTest {
+export function listPageTest(options: { now?: Date } = {}): ListPageTest {
   let http: FakeHttp | undefined;
   let page: MountedPage | undefined;
   const windowHeight = window.innerHeight;
   beforeEach(() => {
     window.innerHeight = 0;
-    vi.useFakeTimers();
+    vi.useFakeTimers(options.now ? { now: options.now } : undefined);
     http = new FakeHttp();
   });
   afterEach(() => {
