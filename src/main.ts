@@ -8,6 +8,7 @@ import { createCatalogue, installCatalogue } from './locale';
 import { getLocale } from './platform/locale';
 import { watchColumnWidth } from './platform/system';
 import { startShell } from './shell';
+import { useSessionStore } from './store/session';
 
 const catalogue = createCatalogue(getLocale());
 installCatalogue(catalogue);
@@ -16,7 +17,9 @@ const app = createApp(App);
 // the tree views of the organisation drawers nest their nodes through this element
 app.component('TreeNode', TreeNode);
 app.use(catalogue);
-app.use(createPinia());
+const pinia = createPinia();
+app.use(pinia);
+app.config.globalProperties.$store = useSessionStore(pinia);
 app.config.globalProperties.$api = $api;
 installAppLifecycle();
 watchColumnWidth();

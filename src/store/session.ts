@@ -33,3 +33,10 @@ export const useSessionStore = defineStore('session', () => {
 
   return { userInfo, SET_USERINFO };
 });
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** the session store, reachable from every page */
+    $store: ReturnType<typeof useSessionStore>;
+  }
+}
