@@ -483,6 +483,27 @@ describe('device and alarm tabs', () => {
     page.wrapper.unmount();
   });
 
+  it.each([
+    ['device', 1, '/distributed/pvStation/queryEquiDate', 'devices'],
+    ['alarm', 2, '/distributed/pvAlramInfo/query/queryPlantAlarmInfoDateNew', 'alarms'],
+  ])(
+    'the %s tab shows a spinner, not the empty text, until its reply comes',
+    async (_name, tab, path, testId) => {
+      let release: (r: HttpResponse) => void = () => undefined;
+      const page = await open({ locale: 'en' });
+      http.on(path, () => new Promise<HttpResponse>((done) => (release = done)));
+      await page.wrapper.get(`[data-testid="detail-tab-${tab}"]`).trigger('click');
+      await flushPromises();
+      expect(page.wrapper.find(`[data-testid="${testId}-loading"]`).exists()).toBe(true);
+      expect(page.wrapper.find(`[data-testid="${testId}-empty"]`).exists()).toBe(false);
+      release(reply({ code: 500, msg: 'failed' }));
+      await flushPromises();
+      expect(page.wrapper.find(`[data-testid="${testId}-loading"]`).exists()).toBe(false);
+      expect(text(page, `${testId}-empty`)).toBe('Thereiscurrentlynodataavailable!');
+      page.wrapper.unmount();
+    },
+  );
+
   it('lists the unconfirmed alarms and opens one with its ids', async () => {
     const page = await open({ locale: 'en' });
     await page.wrapper.get('[data-testid="detail-tab-2"]').trigger('click');
