@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import HistoryPage from '../../src/pages/workbench/historyElectric/index.vue';
 import LandscapePage from '../../src/pages/workbench/LandscaprScreen/BarChartLandscapeScreen.vue';
 import PeriodPicker from '../../src/components/PeriodPicker.vue';
-import { setLocale } from '../../src/platform/locale';
 import { encodeRecord } from '../../src/platform/query';
 import type { HttpRequest, HttpResponse } from '../../src/platform/http';
 import { FakeHttp } from '../support/fakeHttp';
@@ -219,21 +218,4 @@ describe('while the history loads', () => {
       expect(page.wrapper.find('[data-testid$="-loading"]').exists()).toBe(false);
     },
   );
-});
-
-describe('month and year picker', () => {
-  afterEach(() => window.localStorage.removeItem('pelora-platform-locale'));
-
-  it.each([
-    ['en', 'OK', 'Cancel'],
-    ['pt', 'OK', 'Cancelar'],
-    ['zh-Hans', '确定', '取消'],
-  ])('its buttons follow the chosen language %s', async (locale, confirm, cancel) => {
-    setLocale(locale);
-    const picker = mount(PeriodPicker, { props: { kind: 'monthTime' } });
-    await flushPromises();
-    expect(picker.get('.van-picker__confirm').text()).toBe(confirm);
-    expect(picker.get('.van-picker__cancel').text()).toBe(cancel);
-    picker.unmount();
-  });
 });

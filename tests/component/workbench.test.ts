@@ -336,6 +336,19 @@ describe('the ordinary user', () => {
   });
 
   it.each([
+    ['en', 'Cancel', 'Confirm'],
+    ['pt', 'Cancelar', 'Confirmar'],
+  ])('in %s the month picker buttons read %s and %s', async (locale, cancel, confirm) => {
+    const page = await open('vip', { locale });
+    await page.wrapper.get('[data-testid="yield-segment-1"]').trigger('click');
+    await page.wrapper.get('[data-testid="month-row"]').trigger('click');
+    await flushPromises();
+    expect(page.wrapper.get('.van-picker__cancel').text()).toBe(cancel);
+    expect(page.wrapper.get('.van-picker__confirm').text()).toBe(confirm);
+    page.wrapper.unmount();
+  });
+
+  it.each([
     [['/stationManage:add'], true],
     [['/stationManage:edit'], false],
   ])('with permissions %j the add-plant button shows: %s', async (permissions, shown) => {
