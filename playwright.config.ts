@@ -12,7 +12,7 @@ export default defineConfig({
   globalTimeout: 15 * 60 * 1000,
   forbidOnly: !!process.env.CI,
   expect: { timeout: 8000 },
-  reporter: [['list']],
+  reporter: [['list'], ['json', { outputFile: '.test-summary/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
