@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { decodeRecord } from '../../src/platform/query';
-import { expect, test, type Page, type Sim } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { acceptPrivacyPopup, chooseLanguage, login } from './login';
 
 const ALARMS = 'pages/workbench/alarm/index';
@@ -37,15 +37,6 @@ async function search(list: Locator, text: string): Promise<void> {
   await input.press('Enter');
 }
 
-interface Logged {
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
-const requests = (sim: Sim, path: string) =>
-  sim.control<Logged[]>(`requests?path=${encodeURIComponent(path)}`);
-
 test('the bell opens the unconfirmed alarms, which search and page by 20', async ({
   page,
   app,
@@ -76,7 +67,7 @@ test('the bell opens the unconfirmed alarms, which search and page by 20', async
   const names = await list.getByTestId('alarm-content').allTextContents();
   expect(new Set(names)).toEqual(new Set(['Off-communication']));
 
-  expect((await requests(sim, ALARM_PAGE)).slice(-3).map((r) => r.body)).toEqual([
+  expect((await sim.requests(ALARM_PAGE)).slice(-3).map((r) => r.body)).toEqual([
     { alarmStatus: '01', pageNumber: 1, pageSize: 20, keyword: '' },
     { alarmStatus: '01', pageNumber: 2, pageSize: 20, keyword: '' },
     { alarmStatus: '01', pageNumber: 1, pageSize: 20, keyword: '通讯中断' },
@@ -85,7 +76,7 @@ test('the bell opens the unconfirmed alarms, which search and page by 20', async
   // cancel slides the bar out, uncovering the back arrow, and lists every alarm again
   await list.locator('.van-search__action').click();
   await expect(list.getByTestId('alarm-card')).toHaveCount(20);
-  expect((await requests(sim, ALARM_PAGE)).at(-1)?.body).toMatchObject({ keyword: '' });
+  expect((await sim.requests(ALARM_PAGE)).at(-1)?.body).toMatchObject({ keyword: '' });
   await list.locator('.van-nav-bar__left').click();
   await expect(onPage(page, 'pages/workbench/index')).toBeVisible();
   expect(app.errors).toEqual([]);
@@ -198,7 +189,7 @@ test('the abnormal-string list opens through the test control, pages, searches a
   await list.getByTestId('filter-icon').click();
   await page.locator('[data-testid="org-drawer"] [data-value="cn-org-1-2"]').click();
   await expect
-    .poll(async () => (await requests(sim, '/distributed/pvAbnormalBranch/list')).at(-1)?.query)
+    .poll(async () => (await sim.requests('/distributed/pvAbnormalBranch/list')).at(-1)?.query)
     .toEqual({
       orgId: 'cn-org-1-2',
       pageNum: '1',

@@ -2,10 +2,23 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { TestControls } from '../../src/testControls';
 
+/** One REST request as the simulator logged it. */
+export interface LoggedRequest {
+  deployment: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  token: string;
+  time: number;
+}
+
 export interface Sim {
   url: string;
   /** calls a /__sim/ control */
   control<T = unknown>(name: string, body?: unknown): Promise<T>;
+  /** the requests logged since the last reset or clear, of one path or of all */
+  requests(path?: string): Promise<LoggedRequest[]>;
 }
 
 async function startSimulator(): Promise<{ child: ChildProcess; url: string }> {
@@ -53,7 +66,9 @@ export const test = base.extend<{ app: AppPage }, { sim: Sim }>({
         });
         return (await reply.json()) as T;
       };
-      await use({ url, control });
+      const requests = (path?: string): Promise<LoggedRequest[]> =>
+        control(path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`);
+      await use({ url, control, requests });
       // a simulator that does not stop must not hold the test run open
       if (child.exitCode === null && child.signalCode === null) {
         const exited = new Promise((done) => child.once('exit', done));

@@ -89,9 +89,7 @@ test('yield history: both cards load, and a month pick loads that month again', 
   await picker.locator('.van-picker__confirm').click();
   await expect(page.getByTestId('month-date')).toHaveText(back.value);
 
-  const asked = await sim.control<{ query: { dateTime: string } }[]>(
-    'requests?path=/distributed/pvStation/queryIndexHistoryElectric',
-  );
+  const asked = await sim.requests('/distributed/pvStation/queryIndexHistoryElectric');
   expect(asked.map((r) => r.query.dateTime)).toEqual([back.value]);
   const expected = (await storedRows(page, sim.url, back.value)).map((r) => r.tim);
   await expect

@@ -10,10 +10,6 @@ import {
 const home = (page: Page) => page.locator('[data-route="pages/workbench/index"]');
 const ORG = 'cn-org-1';
 
-interface LoggedRequest {
-  path: string;
-}
-
 test('the ordinary user sees the dashboard, and a live value changes a card', async ({
   page,
   app,
@@ -96,7 +92,7 @@ test('the tourist sees the demo figures and sends no request', async ({ page, ap
   await root.getByTestId('yield-segment-1').click();
   await root.getByTestId('yield-segment-3').click();
   await page.waitForTimeout(300);
-  expect(await sim.control<LoggedRequest[]>('requests')).toEqual([]);
+  expect(await sim.requests()).toEqual([]);
   await expect(root.getByTestId('add-plant')).toHaveCount(0);
 });
 

@@ -10,12 +10,6 @@ import {
   submitLogin,
 } from './login';
 
-interface LoggedRequest {
-  deployment: string;
-  path: string;
-  token: string;
-}
-
 // a plant-detail read: behind the session check on every deployment
 const REQUEST = { url: '/distributed/pvStation/query/basicInformation', method: 'POST' } as const;
 const sendRequest = (page: Page) =>
@@ -84,8 +78,7 @@ for (const [account, userType] of [
     expect(typeof session).toBe('string');
     expect(session).not.toBe('');
     // the home tab loads its feeds on the new session
-    const afterLogin = async () =>
-      (await sim.control<LoggedRequest[]>('requests')).filter((r) => r.path !== '/user/doLogin');
+    const afterLogin = async () => (await sim.requests()).filter((r) => r.path !== '/user/doLogin');
     await expect.poll(async () => (await afterLogin()).length).toBeGreaterThan(0);
     expect(new Set((await afterLogin()).map((r) => r.token))).toEqual(new Set([session]));
     expect(JSON.stringify(await allStorage(page))).not.toContain(SIM_PASSWORD);
@@ -104,7 +97,7 @@ test("a wrong password shows the back end's message and stores nothing", async (
   await expect(page.locator('.pelora-toast').filter({ visible: true })).toHaveText(
     '用户名或密码错误',
   );
-  const log = await sim.control<LoggedRequest[]>('requests');
+  const log = await sim.requests();
   expect(log.map((r) => r.path)).toEqual(['/user/doLogin']);
   for (const key of ['userName', 'userType', 'MIRTALSESSIONID', 'rememberMe', 'rememberPsw']) {
     expect(await stored(page, key), key).toBeNull();
@@ -123,7 +116,7 @@ test('an account of another deployment is refused; its own deployment lets it in
   await expect(page.locator('.van-toast')).toBeVisible();
   expect(await app.top()).toBe('pages/login/index');
   await login(page, { account: 'eu-admin', server: 'EuropeanServer' });
-  const log = await sim.control<LoggedRequest[]>('requests');
+  const log = await sim.requests();
   expect(log.filter((r) => r.path === '/user/doLogin').map((r) => r.deployment)).toEqual([
     'cn',
     'eu',
@@ -140,7 +133,7 @@ test('tourist mode works with the box unticked and sends no login', async ({ pag
   await expect(home(page)).toBeVisible();
   expect(await stored(page, 'userType')).toBe('Tourist');
   expect(await stored(page, 'userName')).toBeNull();
-  const log = await sim.control<LoggedRequest[]>('requests');
+  const log = await sim.requests();
   expect(log.filter((r) => r.path === '/user/doLogin')).toEqual([]);
 });
 

@@ -155,7 +155,7 @@ test('the tourist opens the demo plant and nothing is asked of the back end', as
   await page.getByTestId('detail-tab-2').click();
   await page.getByTestId('alarm-card').click();
   await expect.poll(() => app.top()).toBe('pages/workbench/alarm/alarmReason');
-  expect(await sim.control<unknown[]>('requests')).toEqual([]);
+  expect(await sim.requests()).toEqual([]);
   expect(app.errors).toEqual([]);
 });
 

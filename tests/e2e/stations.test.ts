@@ -4,18 +4,11 @@ import { enterTouristMode, login } from './login';
 const ROUTE = 'pages/workbench/stations/index';
 const PATH = '/distributed/monitor/queryStationList';
 
-interface LoggedRequest {
-  path: string;
-  body: { status: string; pageNumber: number; pageSize: number; keyword: string };
-}
-
 const list = (page: Page) => page.locator(`[data-route="${ROUTE}"]`);
 const cards = (page: Page) => list(page).getByTestId('station-card');
 // the list's own requests: the home page asks the same path for its counts, one row a page
 const sent = async (sim: Sim) =>
-  (await sim.control<LoggedRequest[]>(`requests?path=${encodeURIComponent(PATH)}`))
-    .map((r) => r.body)
-    .filter((body) => body.pageSize === 20);
+  (await sim.requests(PATH)).map((r) => r.body).filter((body) => body.pageSize === 20);
 
 async function openPlants(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
