@@ -90,11 +90,7 @@ export function handleReply<T>(reply: ApiReply<T>): ApiReply<T> {
   }
   // each expired reply schedules its own relaunch; the last one leaves one login page
   if (codeIs(reply.data, 511)) {
-    setTimeout(() => {
-      reLaunch({ url: LOGIN_ROUTE }).catch((error: unknown) =>
-        console.error('relaunch failed', error),
-      );
-    }, RELAUNCH_DELAY);
+    setTimeout(() => void reLaunch({ url: LOGIN_ROUTE }), RELAUNCH_DELAY);
   }
   return reply;
 }
