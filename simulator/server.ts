@@ -42,7 +42,8 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-async function loadEndpoints(): Promise<{ routes: Route[]; controls: [string, Control][] }> {
+/** Every endpoint module's routes and test controls. */
+export async function loadEndpoints(): Promise<{ routes: Route[]; controls: [string, Control][] }> {
   const dir = join(here, 'endpoints');
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
@@ -103,8 +104,9 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(isText ? (reply.body as string) : JSON.stringify(reply.body));
 }
 
-function matches(route: Route, method: string, path: string): boolean {
+function matches(route: Route, method: string, path: string, deployment: DeploymentName): boolean {
   if ((route.method ?? 'POST') !== method) return false;
+  if (route.deployments && !route.deployments.includes(deployment)) return false;
   return route.prefix ? path.startsWith(route.path) : route.path === path;
 }
 
@@ -238,7 +240,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     const failure = state.failures.get(path);
     if (failure) return send(res, failure);
 
-    const route = routes.find((r) => matches(r, method, path));
+    const route = routes.find((r) => matches(r, method, path, deployment));
     if (!route) return send(res, { status: 404, body: { code: 404, msg: `no endpoint ${path}` } });
 
     let session = null;

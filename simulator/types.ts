@@ -1,5 +1,7 @@
 import type { Account, DeploymentName, World } from './fixtures';
 
+export type { DeploymentName };
+
 export interface Session {
   token: string;
   account: Account;
@@ -59,6 +61,8 @@ export interface Route {
   auth?: boolean;
   /** matches paths that start with `path` (e.g. a trailing id) */
   prefix?: boolean;
+  /** the deployments that serve it; all three when absent */
+  deployments?: DeploymentName[];
   handle(ctx: RequestContext): Reply | Promise<Reply>;
 }
 

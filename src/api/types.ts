@@ -37,11 +37,6 @@ export interface RecordsReply<T> extends ResponseEnvelope {
   };
 }
 
-/** An organisation tree in `page`. */
-export interface TreeReply extends ResponseEnvelope {
-  page?: OrgTreeNode[];
-}
-
 /** The logged-in user as the login reply gives it; `source` "3" is an end owner. */
 export interface LoginInfo {
   userId: string;
@@ -68,18 +63,6 @@ export interface FlowReply extends ResponseEnvelope {
 /** The reply text of a multipart upload, parsed: `data` is the new file id; its `code` is not read. */
 export interface UploadReply extends ResponseEnvelope {
   data?: string | number;
-}
-
-export interface OrgTreeNode {
-  value: string;
-  label: string;
-  children?: OrgTreeNode[];
-  orgTypeId?: string;
-  orderId?: number;
-  enable?: boolean | string;
-  edit?: boolean | string;
-  parentId?: string | null;
-  parentName?: string;
 }
 
 /** A curve or history point. */

@@ -1,6 +1,6 @@
 /** The organisation filter of list pages: the tree request and the radio checks of its tree. */
-import { $http, isSuccess } from '@/api/http';
-import type { OrgTreeNode, TreeReply } from '@/api/types';
+import { isSuccess } from '@/api/http';
+import { listOrgByUser, type OrgTreeNode } from '@/api/org';
 
 export type OrgId = OrgTreeNode['value'];
 
@@ -28,8 +28,7 @@ export function filterAfterCheck(
 
 /** The logged-in user's organisation tree; null when it did not arrive. */
 export async function getListOrgByUser(): Promise<OrgTreeNode[] | null> {
-  const reply = await $http<TreeReply>({ url: '/sys/org/listOrgByUser', method: 'POST' }, {}, {});
+  const reply = await listOrgByUser();
   if (!isSuccess(reply)) return null;
-  const page = reply.data.page;
-  return Array.isArray(page) ? page : null;
+  return reply.data.page ?? null;
 }

@@ -1,0 +1,103 @@
+/**
+ * Lenient reply schemas. A reply is checked once, where it enters: a field of the wrong type reads as
+ * missing (undefined), so the page's own rule for a missing field applies and nothing downstream meets
+ * a type it did not expect. Records are loose: fields a schema does not name pass through unchanged.
+ */
+import * as v from 'valibot';
+
+export { v };
+
+type Schema = v.GenericSchema;
+
+/** A field of this shape, or undefined when it is missing or of another type. */
+export function field<S extends Schema>(schema: S) {
+  return v.fallback(v.optional(schema), undefined);
+}
+
+/** A text. */
+export const text = () => field(v.string());
+
+/** A finite number (NaN and the infinities read as missing). */
+export const num = () => field(v.pipe(v.number(), v.finite()));
+
+/** A number or a number written as text, as the back end sends many figures; kept as sent. */
+export const numOrText = () => field(v.union([v.pipe(v.number(), v.finite()), v.string()]));
+
+/** A count or total: a finite whole number of at least 0, from a number or a text; else missing. */
+export const count = () =>
+  field(
+    v.pipe(
+      v.union([v.number(), v.string()]),
+      v.transform((value) =>
+        typeof value === 'string' && value.trim() !== '' ? Number(value) : value,
+      ),
+      v.number(),
+      v.integer(),
+      v.minValue(0),
+      v.maxValue(Number.MAX_SAFE_INTEGER),
+    ),
+  );
+
+/** A flag as the back end writes it: a boolean, a number or a text. */
+export const flag = () => field(v.union([v.boolean(), v.number(), v.string()]));
+
+/** A value of any JSON type, kept as sent (the page's own module reads it). */
+export const any = () => v.optional(v.unknown());
+
+/** A record with these fields; extra fields pass through. */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return field(v.looseObject(entries));
+}
+
+/** The same record schema, not optional: for list items and nested use. */
+export function item<E extends v.ObjectEntries>(entries: E) {
+  return v.looseObject(entries);
+}
+
+/**
+ * A list. Anything but an array reads as missing; an element that does not fit `element` is left
+ * out, so one bad row never costs the others.
+ */
+export function list<S extends Schema>(element: S) {
+  return v.fallback(
+    v.optional(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((items) => {
+          const kept: v.InferOutput<S>[] = [];
+          for (const entry of items) {
+            const result = v.safeParse(element, entry);
+            if (result.success) kept.push(result.output as v.InferOutput<S>);
+          }
+          return kept;
+        }),
+      ),
+    ),
+    undefined,
+  );
+}
+
+/** A list of texts (numbers are turned into text); other elements are left out. */
+export const textList = () =>
+  list(v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String)));
+
+/** The envelope of every JSON reply: `code` 200 success, 511 session expired, "200" counts as 200. */
+const envelopeEntries = {
+  code: field(v.union([v.number(), v.string()])),
+  msg: any(),
+};
+
+/** A reply: the envelope and these payload fields. */
+export function reply<E extends v.ObjectEntries>(entries: E) {
+  return v.looseObject({ ...envelopeEntries, ...entries });
+}
+
+/** A reply whose `data` holds this. */
+export function dataReply<S extends Schema>(data: S) {
+  return reply({ data });
+}
+
+/** A reply that carries nothing the caller reads but its envelope. */
+export const plainReply = reply({});
+
+export type Infer<S extends Schema> = v.InferOutput<S>;
