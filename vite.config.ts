@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import { settingProblems } from './src/settingsCheck.ts';
 
 // Layout sizes are written in rpx (1/750 of the app column's width); the column sets --rpx.
 const rpx: PostcssPlugin = {
@@ -16,11 +17,22 @@ const rpx: PostcssPlugin = {
   },
 };
 
+// A setting that cannot work stops the build (and the dev server) with a message naming it.
+export const checkSettings: Plugin = {
+  name: 'pelora-settings',
+  configResolved(config) {
+    const problems = settingProblems(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
+    if (problems.length > 0) {
+      throw new Error(`Settings that cannot work:\n${problems.map((p) => `  ${p}`).join('\n')}`);
+    }
+  },
+};
+
 // Test builds expose window.__pelora controls; production builds never do.
 const testControls = process.env.VITE_TEST_CONTROLS === '1';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [checkSettings, vue()],
   define: {
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,
