@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { buildWorld, type DeploymentName } from './fixtures';
 import { createLiveFeed } from './live';
+import { corruptControl, corruptReply, corruptionOf } from './corrupt';
 import type { Control, LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
 
 export interface SimulatorOptions {
@@ -71,6 +72,7 @@ export function createState(seed: number): SimState {
     },
     sessions: new Map(),
     failures: new Map(),
+    corruptions: new Map(),
     log: [],
     extra: new Map(),
   };
@@ -180,6 +182,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
         return { expired: s.sessions.size };
       },
     ],
+    ['corrupt', corruptControl],
     ...endpoints.controls,
   ]);
 
@@ -266,7 +269,9 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       session,
       raw,
     };
-    send(res, await route.handle(ctx));
+    const reply = await route.handle(ctx);
+    const corruption = corruptionOf(state, path);
+    send(res, corruption ? corruptReply(reply, corruption) : reply);
   };
 
   const server = createServer((req, res) => {

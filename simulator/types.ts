@@ -1,3 +1,4 @@
+import type { Corruption } from './corrupt';
 import type { Account, DeploymentName, World } from './fixtures';
 
 export type { DeploymentName };
@@ -15,6 +16,8 @@ export interface SimState {
   sessions: Map<string, Session>;
   /** endpoints made to fail by a test control: path -> reply */
   failures: Map<string, { status: number; body: unknown }>;
+  /** replies given a wrong shape by a test control: path (or "*") -> corruption */
+  corruptions: Map<string, Corruption>;
   /** every REST request, without bodies of the login path */
   log: LoggedRequest[];
   /** free room for endpoint modules' own mutable data, keyed by module */

@@ -1,7 +1,7 @@
 /** Organisations: `/sys/org/*`. */
 import * as v from 'valibot';
 import { call, endpoint } from './endpoint';
-import { flag, list, num, reply, text } from './schema';
+import { flag, item, list, num, reply, text } from './schema';
 
 export interface OrgTreeNode {
   value: string;
@@ -17,7 +17,7 @@ export interface OrgTreeNode {
 
 /** A tree node: `value` and `label` are needed (as text or number); a bad child is left out. */
 export const orgTreeNode: v.GenericSchema<unknown, OrgTreeNode> = v.lazy(() =>
-  v.looseObject({
+  item({
     value: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
     label: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
     children: list(orgTreeNode),

@@ -58,14 +58,19 @@ export const flag = () => field(v.union([v.boolean(), v.number(), v.string()]));
 /** A value of any JSON type, kept as sent (the page's own module reads it). */
 export const any = () => v.optional(v.unknown());
 
-/** A record with these fields; extra fields pass through. */
-export function record<E extends v.ObjectEntries>(entries: E) {
-  return field(v.looseObject(entries));
+// an object schema alone takes a list too (its indices become fields)
+const notList = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+);
+
+/** The same record schema, not optional: for list items and nested use. A list is no record. */
+export function item<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(notList, v.looseObject(entries));
 }
 
-/** The same record schema, not optional: for list items and nested use. */
-export function item<E extends v.ObjectEntries>(entries: E) {
-  return v.looseObject(entries);
+/** A record with these fields; extra fields pass through. */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return field(item(entries));
 }
 
 /**
@@ -103,7 +108,7 @@ const envelopeEntries = {
 
 /** A reply: the envelope and these payload fields. */
 export function reply<E extends v.ObjectEntries>(entries: E) {
-  return v.looseObject({ ...envelopeEntries, ...entries });
+  return item({ ...envelopeEntries, ...entries });
 }
 
 /** A reply whose `data` holds this. */

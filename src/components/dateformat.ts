@@ -1,5 +1,8 @@
-/** A point in time as the date widget accepts it. */
-export type DateInput = Date | string | number | null | undefined | false;
+/**
+ * A point in time as the date widget accepts it: a date, a time value, a text. It takes any other
+ * value too (a reply's field of the wrong type) and shows nothing for it.
+ */
+export type DateInput = unknown;
 
 export const DEFAULT_FORMAT = 'yyyy/MM/dd hh:mm:ss';
 
@@ -27,10 +30,14 @@ function isEmpty(date: DateInput): boolean {
   return !date && date !== 0;
 }
 
-/** The input as a date-time value; text with "T" is ISO 8601, other text is local time. */
-export function getDate(date: Exclude<DateInput, null | undefined | false>): Date {
+/**
+ * The input as a date-time value; text with "T" is ISO 8601, other text is local time. Null for a
+ * value that is no date, time value or text.
+ */
+export function getDate(date: DateInput): Date | null {
   if (date instanceof Date) return date;
   if (typeof date === 'number') return new Date(date);
+  if (typeof date !== 'string') return null;
   return new Date(date.includes('T') ? date : date.replace(/-/g, '/'));
 }
 
@@ -71,7 +78,8 @@ const TOKENS = /yyyy|yy|MM|M|dd|d|hh|h|mm|m|ss|s/g;
 
 export function formatDate(date: DateInput, format = DEFAULT_FORMAT): string {
   if (isEmpty(date)) return '';
-  const value = getDate(date as Exclude<DateInput, null | undefined | false>);
+  const value = getDate(date);
+  if (value === null || Number.isNaN(value.getTime())) return '';
   return format.replace(TOKENS, (token) => parser(token, value));
 }
 
@@ -103,7 +111,7 @@ function relativePhrase(diff: number): string {
 
 /**
  * The widget's text: "-" stays "-", an empty input shows nothing, a text that is no date is shown
- * as received; inside the threshold window around now a relative phrase, else the pattern.
+ * as received, any other value that is no date shows nothing; inside the threshold window around now a relative phrase, else the pattern.
  */
 export function dateShow(
   date: DateInput,
@@ -113,8 +121,8 @@ export function dateShow(
 ): string {
   if (date === '-') return '-';
   if (isEmpty(date)) return '';
-  const value = getDate(date as Exclude<DateInput, null | undefined | false>);
-  if (Number.isNaN(value.getTime())) return typeof date === 'string' ? date : '';
+  const value = getDate(date);
+  if (value === null || Number.isNaN(value.getTime())) return typeof date === 'string' ? date : '';
   const diff = value.getTime() - now();
   const dist = Math.abs(diff);
   const [near = 0, far = 0] = threshold;

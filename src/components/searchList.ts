@@ -50,6 +50,22 @@ export function searchText(typed: string): string {
   return typed.replace(/\s+/g, '');
 }
 
+/**
+ * Whether a page follows the one just listed: a locked list has none, and a page that brought fewer
+ * rows than asked for (or none) is the last, whatever the total says; a full page is the last when
+ * the total says so.
+ */
+export function hasMore(
+  outcome: { rows: readonly unknown[]; total: number },
+  pageIndex: number,
+  pageSize: number,
+  locked = false,
+): boolean {
+  if (locked || outcome.rows.length < pageSize) return false;
+  // a total that is no number cannot end it: the rows do
+  return !Number.isFinite(outcome.total) || pageIndex * pageSize < outcome.total;
+}
+
 export class PagedList<Row> {
   list: Row[] = [];
   /** row count of the whole query, from the last successful reply */
@@ -106,7 +122,7 @@ export class PagedList<Row> {
     this.pageIndex = pageIndex;
     this.list =
       this.options.mode === 'replace' ? [...outcome.rows] : [...this.list, ...outcome.rows];
-    this.state = !this.options.locked && pageIndex * this.pageSize < outcome.total ? 'more' : 'end';
+    this.state = hasMore(outcome, pageIndex, this.pageSize, this.options.locked) ? 'more' : 'end';
     outcome.accept?.();
   }
 }

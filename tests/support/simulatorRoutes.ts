@@ -26,7 +26,11 @@ export function simulatorRoutes(routes: Route[], now: Date): SimulatorRoutes {
   vi.useFakeTimers({ now, toFake: ['Date'] });
   const world = buildWorld('cn', 7);
   vi.useRealTimers();
-  const state = { worlds: { cn: world }, extra: new Map() } as unknown as SimState;
+  const state = {
+    worlds: { cn: world },
+    sessions: new Map(),
+    extra: new Map(),
+  } as unknown as SimState;
   const account = (name: string): Account => world.accounts.find((a) => a.account === name)!;
   return {
     world,

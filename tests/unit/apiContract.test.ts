@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import * as v from 'valibot';
 import { routePath, type Endpoint } from '@/api/endpoint';
+import { DEFAULT_LOGIN_CIPHER_KEY } from '@/defaults';
+import { s4 } from '@/pages/login/sm4';
 import type { DeploymentName, Route } from '../../simulator/types';
+import { simulatorRoutes, type RouteCall } from '../support/simulatorRoutes';
 
 const modules = import.meta.glob<{ endpoints?: Record<string, Endpoint> }>('../../src/api/*.ts', {
   eager: true,
@@ -60,4 +64,95 @@ describe('back-end contract', () => {
     const seen = appEndpoints().map(({ ep }) => `${ep.method} ${routePath(ep)}`);
     expect(seen.filter((key, index) => seen.indexOf(key) !== index)).toEqual([]);
   });
+});
+
+// ------------------------------------------------------------------ the replies against the schemas
+
+const sim = simulatorRoutes(routes, new Date(2026, 5, 20, 14, 0));
+const plant = sim.world.plants.find((p) => p.inverters.length > 0 && p.alarms.length > 0)!;
+const now = new Date();
+const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+const page = { pageNumber: 1, pageSize: 20 };
+
+/**
+ * A plausible request per endpoint, by "METHOD path", as its page sends it. An endpoint added later
+ * adds its own; addresses (downloads, icons) and uploads answer no JSON reply and are left out.
+ */
+const SAMPLES: Record<string, Omit<RouteCall, 'path' | 'account'> & { as?: 'owner' }> = {
+  'POST /user/doLogin': {
+    query: {
+      username: 'admin',
+      password: s4.encryptData_ECB('Pelora@2026', DEFAULT_LOGIN_CIPHER_KEY)!,
+      from: 'app',
+    },
+  },
+  'POST /sys/org/listOrgByUser': { body: {} },
+  'POST /sys/saPropList/queryPropByLable': { query: { label: 'Change_start_time' } },
+  'POST /sys/saPropList/propSelect': { query: { label: 'app_version' } },
+  'POST /distributed/pvEqui/appEnergyAndProfit': { body: { userId: sim.admin.orgId } },
+  'POST /distributed/pvEqui/query/invState': { body: {} },
+  'POST /distributed/monitor/queryStationList': {
+    body: { orgId: sim.admin.orgId, ...page, keyword: '', status: '0', from: 'App' },
+  },
+  'POST /distributed/pvStation/query/energyConservation': {
+    body: {},
+    query: { userId: sim.admin.userId },
+  },
+  'POST /distributed/pvStation/query/basicInformation': { body: {} },
+  'POST /distributed/pvStation/query/powerCurve': { body: {} },
+  'POST /distributed/pvStation/queryPowerForTerminal': { body: {}, as: 'owner' },
+  'POST /distributed/pvStation/queryPointForTerminal': { as: 'owner' },
+  'POST /distributed/pvStation/queryIndexHistoryElectric': { body: {}, query: { dateTime: month } },
+  'POST /distributed/pvStation/queryStationMonitor': { body: {}, query: { stationId: plant.id } },
+  'POST /distributed/pvStation/queryPantDate': { body: {}, query: { stationId: plant.id } },
+  'POST /distributed/pvStation/queryStationHistoryElectric': {
+    body: {},
+    query: { stationId: plant.id, dateTime: month },
+  },
+  'POST /distributed/pvStation/queryStationPower': { body: {}, query: { stationId: plant.id } },
+  'POST /distributed/pvStation/queryEquiDate': {
+    body: { orgId: sim.admin.orgId, status: '0', ...page, keyword: '' },
+    query: { stationId: plant.id },
+  },
+  'POST /distributed/pvAlramInfo/query/queryPlantAlarmInfoDateNew': {
+    body: { alarmStatus: '01', ...page, keyword: '' },
+  },
+  'POST /distributed/pvAlramInfo/query/queryPlantAlarmInfoDate': {
+    body: { alarmStatus: '01', ...page, keyword: '' },
+  },
+  'POST /distributed/pvAlramInfo/alarmInfoDetail': { body: {}, query: { id: plant.alarms[0]!.id } },
+  'POST /distributed/pvAbnormalBranch/list': {
+    body: {},
+    query: { orgId: '', pageNum: '1', pageSize: '20', keyword: '', stationId: '', status: '0' },
+  },
+  'POST /collector/pvStation/positionWeather': {
+    body: {},
+    query: { longitude: '120.15', latitude: '30.28', language: 'en' },
+  },
+};
+
+const replied = appEndpoints().filter(({ ep }) => !ep.prefix && !ep.upload);
+const key = (ep: Endpoint): string => `${ep.method} ${routePath(ep)}`;
+
+describe('simulator replies against the schemas', () => {
+  it('has a plausible request for every endpoint with a JSON reply', () => {
+    expect(replied.map(({ ep }) => key(ep)).filter((name) => !(name in SAMPLES))).toEqual([]);
+  });
+
+  it.each(replied.map(({ name, ep }) => [name, ep] as const))(
+    '%s: the reply parses whole, every field kept',
+    async (_name, ep) => {
+      const { as, ...request } = SAMPLES[key(ep)] ?? {};
+      const body = await sim.call({
+        path: routePath(ep),
+        account: as === 'owner' ? sim.owner : sim.admin,
+        ...request,
+      });
+      expect(body.code).toBe(200);
+      const result = v.safeParse(ep.reply, body);
+      expect(result.success).toBe(true);
+      // a field read as missing would stand here as undefined, which strict equality sees
+      expect(result.output).toStrictEqual(body);
+    },
+  );
 });

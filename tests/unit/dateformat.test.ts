@@ -31,9 +31,23 @@ describe('date widget text', () => {
     [Date.UTC(2024, 2, 5, 0, 30), '2024/03/05 08:30:00'],
     ['not a date', 'not a date'],
     ['2024-13-45 99:00', '2024-13-45 99:00'],
+    // a reply's field of another type shows nothing, and never throws
+    [{ text: '2024-03-05 08:30:00' }, ''],
+    [['2024-03-05'], ''],
+    [true, ''],
+    [Infinity, ''],
+    [-1.5e300, ''],
+    [new Date(Number.NaN), ''],
   ])('shows %j as %j', (date, shown) => {
-    expect(dateShow(date as never, [0, 0], undefined, clock)).toBe(shown);
+    expect(dateShow(date, [0, 0], undefined, clock)).toBe(shown);
   });
+
+  it.each([[{ at: 1 }], [Infinity], [new Date(Number.NaN)], [[1]]])(
+    'formats %j as nothing',
+    (date) => {
+      expect(formatDate(date, 'yyyy-MM-dd')).toBe('');
+    },
+  );
 
   it.each([
     ['yyyy-MM-dd hh:mm:ss', '2024-03-05 08:30:00'],

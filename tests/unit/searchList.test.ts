@@ -52,6 +52,25 @@ describe('paged list', () => {
     expect(list.list).toEqual(Array.from({ length: total }, (_, i) => i + 1));
   });
 
+  it.each([
+    ['an absurd total, one row per page', 1.5e300, [1], ['end']],
+    ['a total that is no number', Number.NaN, [1, 2, 3], ['end']],
+    ['a total counting more rows than come', 1000, [], ['end']],
+    ['an infinite total and a short second page', Infinity, null, ['more', 'end']],
+  ])('%s: a page short of its size ends the list', async (_name, total, rows, states) => {
+    const { loader, asks } = manualLoader();
+    const list = new PagedList(loader);
+    void list.restart();
+    for (let i = 0; i < states.length; i++) {
+      const page = rows ?? (i === 0 ? Array.from({ length: 20 }, (_, n) => n) : [20, 21]);
+      await asks[i]!.reply({ ok: true, rows: page, total });
+      expect(list.state).toBe(states[i]);
+      void list.loadMore();
+    }
+    // nothing more is asked once the list has ended
+    expect(asks).toHaveLength(states.length);
+  });
+
   it('a failed page keeps the page index: the next pull-up asks the same page again', async () => {
     const { loader, asks } = manualLoader();
     const list = new PagedList(loader);

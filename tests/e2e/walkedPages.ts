@@ -1,0 +1,58 @@
+import { buildWorld } from '../../simulator/fixtures';
+import type { Page } from './fixtures';
+
+/**
+ * Every built page, as the hostile-reply walk (`hostileReplies.test.ts`) opens it. A new page adds
+ * its row here: its route, how it is opened, and what to tap so that each of its loads runs.
+ */
+export interface WalkedPage {
+  route: string;
+  /** "tab": opened by relaunching at it; otherwise the address pushed on top of the home page */
+  open: 'tab' | string;
+  /** the account that logs in first (default admin) */
+  account?: string;
+  /** taps that start the page's other loads (tabs, pickers) */
+  actions?: (page: Page) => Promise<void>;
+}
+
+// the simulator's world is the same on every start
+const world = buildWorld('cn', 20261226);
+const plant = world.plants.find((p) => p.inverters.length > 0 && p.alarms.length > 0)!;
+const alarm = plant.alarms[0]!;
+const items = (record: unknown): string => encodeURIComponent(JSON.stringify(record));
+const thisMonth = new Date().toISOString().slice(0, 7);
+
+export const WALKED_PAGES: WalkedPage[] = [
+  {
+    route: 'pages/workbench/index',
+    open: 'tab',
+    actions: async (page) => {
+      for (const index of [1, 2, 3]) await page.getByTestId(`yield-segment-${index}`).click();
+    },
+  },
+  { route: 'pages/workbench/index', open: 'tab', account: 'owner' },
+  { route: 'pages/workbench/stations/index', open: 'tab' },
+  {
+    route: 'pages/workbench/stations/details',
+    open: `/pages/workbench/stations/details?items=${items({ stationId: plant.id, name: plant.name })}`,
+    actions: async (page) => {
+      await page.getByTestId('detail-tab-1').click();
+      await page.getByTestId('detail-tab-2').click();
+    },
+  },
+  { route: 'pages/workbench/alarm/index', open: '/pages/workbench/alarm/index' },
+  {
+    route: 'pages/workbench/alarm/alarmReason',
+    open: `/pages/workbench/alarm/alarmReason?items=${items({ id: alarm.id, equiId: alarm.equiId, stationId: plant.id })}`,
+  },
+  { route: 'pages/alarm/index', open: '/pages/alarm/index' },
+  { route: 'pages/workbench/access/index', open: '/pages/workbench/access/index' },
+  {
+    route: 'pages/workbench/historyElectric/index',
+    open: `/pages/workbench/historyElectric/index?items=${items({ day: 500 })}`,
+  },
+  {
+    route: 'pages/workbench/LandscaprScreen/BarChartLandscapeScreen',
+    open: `/pages/workbench/LandscaprScreen/BarChartLandscapeScreen?items=${items({ type: 'monthTime', date: thisMonth, capacity: 1234 })}`,
+  },
+];
