@@ -6,8 +6,9 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type Page, type Sim } from './fixtures';
 
-// Two deployments of the production app, built here: they differ in the login page only.
-const BUILDS = 'dist-sw';
+// Two deployments of the production app, built here: they differ in the login page only. Each
+// test worker builds into a folder of its own.
+const BUILDS = `dist-sw/${process.env.TEST_WORKER_INDEX ?? '0'}`;
 const texts = {
   ready: '小程序有版本更新，请移步应用商店更新。',
   failed: '检查到有新版本，但是更新下载失败，请检查您的网络设置～',
@@ -45,6 +46,9 @@ async function firstVisit(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="pages/login/index"]')).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // a user who has logged in before: the login page's privacy pop-up, which opens at every start
+  // until a user name is stored, stays closed and cannot cover the update dialogs
+  await page.evaluate(() => localStorage.setItem('pelora:userName', JSON.stringify('admin')));
 }
 
 const waitingVersion = (page: Page) =>
