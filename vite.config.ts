@@ -62,7 +62,7 @@ const pwa = VitePWA({
     manifestTransforms: [
       (entries) => ({ manifest: entries.filter((entry) => isPrecached(entry.url)), warnings: [] }),
     ],
-    // a file over the limit would be left out without a word (the chart library's, 0.5 MB, is the largest)
+    // a larger file would be left out silently; the chart library's (0.5 MB) is the largest
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     // every address opens the app (the shell starts on the login page), but never a back-end path
     navigateFallback: 'index.html',
