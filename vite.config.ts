@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { VitePWA } from 'vite-plugin-pwa';
 import catalogue from './src/locale/zh-Hans.json' with { type: 'json' };
 import { isOnDemandRequest, isPrecached, PRECACHE_PATTERNS } from './src/platform/precache.ts';
+import { settingProblems } from './src/settingsCheck.ts';
 
 // Layout sizes are written in rpx (1/750 of the app column's width); the column sets --rpx.
 const rpx: PostcssPlugin = {
@@ -15,6 +16,17 @@ const rpx: PostcssPlugin = {
         /(-?\d*\.?\d+)rpx\b/g,
         (_match, n: string) => `calc(${n} * var(--rpx))`,
       );
+    }
+  },
+};
+
+// A setting that cannot work stops the build (and the dev server) with a message naming it.
+export const checkSettings: Plugin = {
+  name: 'pelora-settings',
+  configResolved(config) {
+    const problems = settingProblems(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
+    if (problems.length > 0) {
+      throw new Error(`Settings that cannot work:\n${problems.map((p) => `  ${p}`).join('\n')}`);
     }
   },
 };
@@ -82,7 +94,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [vue(), pwa],
+  plugins: [checkSettings, vue(), pwa],
   define: {
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,
