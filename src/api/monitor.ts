@@ -40,7 +40,34 @@ export const endpoints = {
   ),
 };
 
+/**
+ * The body of the plant list: the organisation, the page, the status ("0" all) and the filters,
+ * each "" when unused. The home page and the list send different sets of filters.
+ */
+export type StationListBody = {
+  orgId: unknown;
+  pageNumber: number | string;
+  pageSize: number;
+  status: string;
+  keyword: string;
+  from: 'App';
+} & Partial<
+  Record<
+    | 'area'
+    | 'city'
+    | 'province'
+    | 'companyId'
+    | 'distributeId'
+    | 'groupid'
+    | 'houseHolder'
+    | 'stationCode'
+    | 'sort'
+    | 'sortField',
+    string
+  >
+>;
+
 /** A page of the plants of an organisation with the counts by status. */
-export function queryStationList(body: Record<string, unknown>, query?: Record<string, never>) {
+export function queryStationList(body: StationListBody, query?: Record<string, never>) {
   return call(endpoints.queryStationList, body, query);
 }

@@ -181,8 +181,20 @@ export function queryStationPower(query: { stationId: string }) {
   return call(endpoints.queryStationPower, {}, query);
 }
 
+/** The filters of a plant's device tab: the organisation, the state ("0" all), page and keyword. */
+export type EquiDateBody = {
+  orgId: string;
+  status: string;
+  pageNumber: number;
+  pageSize: number;
+  keyword: string;
+  area: string;
+  city: string;
+  province: string;
+};
+
 /** A page of a plant's inverters; the body carries the filters, the query the plant. */
-export function queryEquiDate(body: Record<string, unknown>, query: { stationId: string }) {
+export function queryEquiDate(body: EquiDateBody, query: { stationId: string }) {
   return call(endpoints.queryEquiDate, body, query);
 }
 

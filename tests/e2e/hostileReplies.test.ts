@@ -1,14 +1,16 @@
-import { CORRUPTIONS } from '../../simulator/corrupt';
+import { CORRUPTIONS, type Corruption } from '../../simulator/corrupt';
+import { tabBar } from '../../src/pages-table';
 import {
   expect,
   test,
+  type AppPage,
   type LoggedRequest,
   type Page,
   type PeloraWindow,
   type Sim,
 } from './fixtures';
-import { login } from './login';
-import { WALKED_PAGES } from './walkedPages';
+import { login, submitLogin } from './login';
+import { WALKED_PAGES, type WalkedPage } from './walkedPages';
 
 /** Texts that only a value read with the wrong type puts on screen. */
 const BROKEN_TEXT = /\bNaN\b|\bundefined\b|\bnull\b|Infinity|\[object Object\]/;
@@ -16,6 +18,8 @@ const BROKEN_TEXT = /\bNaN\b|\bundefined\b|\bnull\b|Infinity|\[object Object\]/;
 const HANDFUL = 5;
 const HOME = 'pages/workbench/index';
 const ABOUT = 'pages/about/index';
+const LOGIN = 'pages/login/index';
+const TABS = tabBar.map((tab) => tab.route);
 
 /** The requests once none has come for three polls in a row; fails if they never stop. */
 async function settled(sim: Sim): Promise<LoggedRequest[]> {
@@ -47,6 +51,25 @@ const control = (page: Page, name: 'reLaunch' | 'navigateTo', url: string): Prom
     url,
   ] as const);
 
+/** Opens the entry's page under the corruption: the login page logs in through it. */
+async function openUnder(page: Page, app: AppPage, sim: Sim, entry: WalkedPage, kind: Corruption) {
+  await app.start();
+  if (entry.open === 'login') {
+    await sim.control('corrupt', { path: '*', kind });
+    await submitLogin(page, { account: entry.account ?? 'admin' });
+    return;
+  }
+  await login(page, { account: entry.account ?? 'admin' });
+  await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
+  await settled(sim);
+  await sim.control('corrupt', { path: '*', kind });
+  await sim.control('clear-requests');
+  app.errors.length = 0;
+  if (entry.open === 'tab') await control(page, 'reLaunch', `/${entry.route}`);
+  else await control(page, 'navigateTo', entry.open);
+  await expect(page.locator(`[data-route="${entry.route}"]`)).toBeVisible();
+}
+
 for (const entry of WALKED_PAGES) {
   for (const kind of CORRUPTIONS) {
     test(`${entry.route} (${entry.account ?? 'admin'}) stays whole under ${kind}`, async ({
@@ -54,18 +77,7 @@ for (const entry of WALKED_PAGES) {
       app,
       sim,
     }) => {
-      await app.start();
-      await login(page, { account: entry.account ?? 'admin' });
-      await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible();
-      await settled(sim);
-      await sim.control('corrupt', { path: '*', kind });
-      await sim.control('clear-requests');
-      app.errors.length = 0;
-
-      if (entry.open === 'tab') await control(page, 'reLaunch', `/${entry.route}`);
-      else await control(page, 'navigateTo', entry.open);
-      const root = page.locator(`[data-route="${entry.route}"]`);
-      await expect(root).toBeVisible();
+      await openUnder(page, app, sim, entry, kind);
       await settled(sim);
       await entry.actions?.(page);
       const log = await settled(sim);
@@ -76,8 +88,11 @@ for (const entry of WALKED_PAGES) {
       const busy = Object.entries(perPath(log)).filter(([, count]) => count > HANDFUL);
       expect(busy).toEqual([]);
 
-      // the tab bar still switches: from a pushed page after the back gesture
-      if (entry.open !== 'tab') {
+      // the tab bar still switches: from a pushed page after the back gesture; a login that got
+      // no usable reply stays on the login page, which has none
+      const top = await app.top();
+      if (entry.open === 'login' && top === LOGIN) return;
+      if (top !== HOME && !TABS.includes(top ?? '')) {
         await page.goBack();
         await expect.poll(() => app.top()).toBe(HOME);
       }

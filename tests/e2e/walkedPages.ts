@@ -7,8 +7,11 @@ import type { Page } from './fixtures';
  */
 export interface WalkedPage {
   route: string;
-  /** "tab": opened by relaunching at it; otherwise the address pushed on top of the home page */
-  open: 'tab' | string;
+  /**
+   * "tab": opened by relaunching at it; "login": the start page, logged in through; otherwise the
+   * address pushed on top of the home page
+   */
+  open: 'tab' | 'login' | string;
   /** the account that logs in first (default admin) */
   account?: string;
   /** taps that start the page's other loads (tabs, pickers) */
@@ -23,6 +26,7 @@ const items = (record: unknown): string => encodeURIComponent(JSON.stringify(rec
 const thisMonth = new Date().toISOString().slice(0, 7);
 
 export const WALKED_PAGES: WalkedPage[] = [
+  { route: 'pages/login/index', open: 'login' },
   {
     route: 'pages/workbench/index',
     open: 'tab',

@@ -1,5 +1,6 @@
 /** The plant detail's device and alarm tabs: request bodies, cards, chips and live values. */
 import type { AlarmPageBody } from '@/api/alarm';
+import type { EquiDateBody } from '@/api/station';
 import {
   UNCONFIRMED,
   alarmListItem,
@@ -43,7 +44,7 @@ export interface InverterListItem extends InverterRef {
   EgPoint: string;
 }
 
-export function equiRequestBody(orgId: string, keyword: string): Record<string, unknown> {
+export function equiRequestBody(orgId: string, keyword: string): EquiDateBody {
   return {
     area: '',
     city: '',

@@ -1,4 +1,5 @@
 /** The plant list: status tabs, request body, reply parsing, card rows and their live figures. */
+import type { StationListBody } from '@/api/monitor';
 import type { PageAsk } from '@/components/searchList';
 import { pointTime, type PointRow } from '@/static/webSocket/types';
 import { addToFixed, safeDivide, toFixed } from '@/utils/number';
@@ -183,7 +184,7 @@ export function queryStationListBody(
   orgId: unknown,
   ask: PageAsk,
   status: StationStatus | '',
-): Record<string, unknown> {
+): StationListBody {
   return {
     orgId,
     pageNumber: ask.pageIndex,
