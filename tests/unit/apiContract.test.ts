@@ -4,6 +4,7 @@ import { routePath, type Endpoint } from '@/api/endpoint';
 import { DEFAULT_LOGIN_CIPHER_KEY } from '@/defaults';
 import { s4 } from '@/pages/login/sm4';
 import type { DeploymentName, Route } from '../../simulator/types';
+import { CORRUPTIONS, corruptReply } from '../../simulator/corrupt';
 import { simulatorRoutes, type RouteCall } from '../support/simulatorRoutes';
 
 const modules = import.meta.glob<{ endpoints?: Record<string, Endpoint> }>('../../src/api/*.ts', {
@@ -153,6 +154,23 @@ describe('simulator replies against the schemas', () => {
       expect(result.success).toBe(true);
       // a field read as missing would stand here as undefined, which strict equality sees
       expect(result.output).toStrictEqual(body);
+    },
+  );
+
+  // every kind that keeps a JSON body of the right envelope
+  const payloadKinds = CORRUPTIONS.filter((kind) => kind !== 'non-json' && kind !== 'html-500');
+  it.each(replied.flatMap(({ name, ep }) => payloadKinds.map((kind) => [name, kind, ep] as const)))(
+    '%s: a reply under %s is taken, its envelope kept',
+    async (_name, kind, ep) => {
+      const { as, ...request } = SAMPLES[key(ep)] ?? {};
+      const body = await sim.call({
+        path: routePath(ep),
+        account: as === 'owner' ? sim.owner : sim.admin,
+        ...request,
+      });
+      const result = v.safeParse(ep.reply, corruptReply({ body }, kind).body);
+      expect(result.success).toBe(true);
+      expect(result.output).toMatchObject({ code: 200, msg: body.msg });
     },
   );
 });
