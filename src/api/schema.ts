@@ -23,6 +23,10 @@ export const num = () => field(v.pipe(v.number(), v.finite()));
 /** A number or a number written as text, as the back end sends many figures; kept as sent. */
 export const numOrText = () => field(v.union([v.pipe(v.number(), v.finite()), v.string()]));
 
+/** An id or a code sent as a number or as text; read as text. */
+export const idText = () =>
+  field(v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String)));
+
 /** A count or total: a finite whole number of at least 0, from a number or a text; else missing. */
 export const count = () =>
   field(
