@@ -15,6 +15,7 @@ import PageHost from '../../src/platform/PageHost.vue';
 import { encodeRecord } from '../../src/platform/query';
 import companyForm from '../../src/pages/about/companyManageDetail.vue';
 import userForm from '../../src/pages/about/userManageDetail.vue';
+import { fakeDialer } from '../support/fakeDialer';
 import { FakeHttp } from '../support/fakeHttp';
 
 // the tree page below the form: it counts its reloads and the shows before them
@@ -173,7 +174,12 @@ describe('organisation and user forms', () => {
     expect(top().get('[data-testid="field-role"] input').element).toHaveProperty('value', 'Admin');
     expect(top().find('[data-testid="field-password"]').exists()).toBe(false);
     expect(top().find('[data-testid="form-confirm"]').exists()).toBe(false);
+    const dialer = fakeDialer();
+    await tap('field-dial');
+    dialer.restore();
+    expect(dialer.dialled).toEqual(['tel:138']);
     await tap('form-edit');
+    expect(top().find('[data-testid="field-dial"]').exists()).toBe(false);
     expect(top().get('[data-testid="form-title"]').text()).toBe('Edit User');
     expect(top().find('[data-testid="field-password"]').exists()).toBe(false);
     await top().get('[data-testid="field-enable"] [role="switch"]').trigger('click');
