@@ -169,8 +169,9 @@ test('add a user from an organisation row, then log in as that user', async ({
     mail: '',
     isLock: false,
     orgId: 'cn-org-1-1',
-    password: 'Sun2026!',
-    sureSerialNumber: 'Sun2026!',
+    // the simulator never logs a password
+    password: '[hidden]',
+    sureSerialNumber: '[hidden]',
   });
   await app.start();
   await login(page, { account: 'hznew1', password: 'Sun2026!' });
