@@ -24,6 +24,8 @@ const plant = world.plants.find((p) => p.inverters.length > 0 && p.alarms.length
 const alarm = plant.alarms[0]!;
 const items = (record: unknown): string => encodeURIComponent(JSON.stringify(record));
 const thisMonth = new Date().toISOString().slice(0, 7);
+const admin = world.accounts.find((account) => account.account === 'admin')!;
+const adminOrg = world.orgs.find((org) => org.value === admin.orgId)!;
 
 export const WALKED_PAGES: WalkedPage[] = [
   { route: 'pages/login/index', open: 'login' },
@@ -58,5 +60,15 @@ export const WALKED_PAGES: WalkedPage[] = [
   {
     route: 'pages/workbench/LandscaprScreen/BarChartLandscapeScreen',
     open: `/pages/workbench/LandscaprScreen/BarChartLandscapeScreen?items=${items({ type: 'monthTime', date: thisMonth, capacity: 1234 })}`,
+  },
+  { route: 'pages/about/companyManage', open: '/pages/about/companyManage' },
+  {
+    route: 'pages/about/companyManageDetail',
+    open: `/pages/about/companyManageDetail?items=${items({ type: 'add', parentId: adminOrg.value, userOrgTypeId: adminOrg.orgTypeId, params: null, edit: true })}`,
+  },
+  { route: 'pages/about/userManage', open: '/pages/about/userManage' },
+  {
+    route: 'pages/about/userManageDetail',
+    open: `/pages/about/userManageDetail?items=${items({ type: 'look', orgId: admin.orgId, id: admin.userId, typeId: adminOrg.orgTypeId, edit: true })}`,
   },
 ];

@@ -5,6 +5,7 @@ import { DEFAULT_LOGIN_CIPHER_KEY } from '@/defaults';
 import { s4 } from '@/pages/login/sm4';
 import type { DeploymentName, Route } from '../../simulator/types';
 import { CORRUPTIONS, corruptReply } from '../../simulator/corrupt';
+import { roleFlagOf, rolesFor } from '../../simulator/orgUsers';
 import { simulatorRoutes, type RouteCall } from '../support/simulatorRoutes';
 
 const modules = import.meta.glob<{ endpoints?: Record<string, Endpoint> }>('../../src/api/*.ts', {
@@ -74,6 +75,9 @@ const plant = sim.world.plants.find((p) => p.inverters.length > 0 && p.alarms.le
 const now = new Date();
 const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 const page = { pageNumber: 1, pageSize: 20 };
+const ownOrg = sim.world.orgs.find((org) => org.value === sim.admin.orgId)!;
+/** the type an organisation below the admin's own takes */
+const CHILD_TYPE: Record<string, number> = { '1': 5, '5': 4 };
 
 /**
  * A plausible request per endpoint, by "METHOD path", as its page sends it. An endpoint added later
@@ -126,11 +130,79 @@ const SAMPLES: Record<string, Omit<RouteCall, 'path' | 'account'> & { as?: 'owne
     body: {},
     query: { orgId: '', pageNum: '1', pageSize: '20', keyword: '', stationId: '', status: '0' },
   },
+  'POST /sys/org/distributed/orgListApp': { body: {}, query: { title: '' } },
+  'POST /sys/org/distributed/order': { body: {}, query: { parentId: ownOrg.value } },
+  'POST /sys/org/distributed/saveOrUpdateApp': {
+    body: {
+      type: 1,
+      order: 1,
+      enable: true,
+      parentId: ownOrg.value,
+      orgTypeId: CHILD_TYPE[ownOrg.orgTypeId] ?? 5,
+      title: 'Sample organisation',
+    },
+  },
+  'POST /sys/user/userListApp': { body: {}, query: { name: '' } },
+  'POST /sys/user/roleSelect': { body: {}, query: { flag: '1' } },
+  'POST /sys/user/userInfo': { body: {}, query: { userId: sim.admin.userId } },
+  'POST /sys/user/saveOrUpdateUserApp': {
+    body: {
+      account: 'sampleuser1',
+      userName: 'Sample user',
+      jobNum: '',
+      tel: '13800000000',
+      roleId: rolesFor('cn', roleFlagOf(ownOrg))[0]!.value,
+      mail: '',
+      isLock: false,
+      orgId: ownOrg.value,
+      password: 'Sample@2026x',
+      sureSerialNumber: 'Sample@2026x',
+    },
+  },
   'POST /collector/pvStation/positionWeather': {
     body: {},
     query: { longitude: '120.15', latitude: '30.28', language: 'en' },
   },
 };
+
+/**
+ * The places where the raw reply had a value and the parsed one has none: a field read as
+ * missing, a list element left out. A value turned into another form (a number id into text)
+ * counts as kept, and so does a null read as missing.
+ */
+function lost(raw: unknown, parsed: unknown, at = 'reply'): string[] {
+  if (raw === null || raw === undefined) return [];
+  if (parsed === undefined) return [at];
+  if (Array.isArray(raw)) {
+    if (!Array.isArray(parsed) || parsed.length !== raw.length)
+      return [`${at} (elements left out)`];
+    return raw.flatMap((entry, index) => lost(entry, parsed[index], `${at}[${index}]`));
+  }
+  if (typeof raw === 'object' && typeof parsed === 'object' && parsed !== null) {
+    return Object.entries(raw).flatMap(([name, value]) =>
+      lost(value, (parsed as Record<string, unknown>)[name], `${at}.${name}`),
+    );
+  }
+  return [];
+}
+
+// each sample is sent once: a save must not meet its own earlier save
+const replies = new Map<string, Promise<Record<string, unknown>>>();
+function replyOf(ep: Endpoint): Promise<Record<string, unknown>> {
+  const name = key(ep);
+  if (!replies.has(name)) {
+    const { as, ...request } = SAMPLES[name] ?? {};
+    replies.set(
+      name,
+      sim.call({
+        path: routePath(ep),
+        account: as === 'owner' ? sim.owner : sim.admin,
+        ...request,
+      }),
+    );
+  }
+  return replies.get(name)!;
+}
 
 const replied = appEndpoints().filter(({ ep }) => !ep.prefix && !ep.upload);
 const key = (ep: Endpoint): string => `${ep.method} ${routePath(ep)}`;
@@ -143,17 +215,11 @@ describe('simulator replies against the schemas', () => {
   it.each(replied.map(({ name, ep }) => [name, ep] as const))(
     '%s: the reply parses whole, every field kept',
     async (_name, ep) => {
-      const { as, ...request } = SAMPLES[key(ep)] ?? {};
-      const body = await sim.call({
-        path: routePath(ep),
-        account: as === 'owner' ? sim.owner : sim.admin,
-        ...request,
-      });
+      const body = await replyOf(ep);
       expect(body.code).toBe(200);
       const result = v.safeParse(ep.reply, body);
       expect(result.success).toBe(true);
-      // a field read as missing would stand here as undefined, which strict equality sees
-      expect(result.output).toStrictEqual(body);
+      expect(lost(body, result.output)).toEqual([]);
     },
   );
 
@@ -162,12 +228,7 @@ describe('simulator replies against the schemas', () => {
   it.each(replied.flatMap(({ name, ep }) => payloadKinds.map((kind) => [name, kind, ep] as const)))(
     '%s: a reply under %s is taken, its envelope kept',
     async (_name, kind, ep) => {
-      const { as, ...request } = SAMPLES[key(ep)] ?? {};
-      const body = await sim.call({
-        path: routePath(ep),
-        account: as === 'owner' ? sim.owner : sim.admin,
-        ...request,
-      });
+      const body = await replyOf(ep);
       const result = v.safeParse(ep.reply, corruptReply({ body }, kind).body);
       expect(result.success).toBe(true);
       expect(result.output).toMatchObject({ code: 200, msg: body.msg });
