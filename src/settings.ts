@@ -29,6 +29,8 @@ export const settings = {
   /** the store pages that the home page's update prompt opens */
   androidPackage: pick(env.VITE_ANDROID_PACKAGE, 'com.pelora.app'),
   appStoreId: pick(env.VITE_APP_STORE_ID, ''),
+  /** the web server of the agreement pages (and the leasing partner's return address); not `config` */
+  agreementServerUrl: pick(env.VITE_AGREEMENT_SERVER_URL, origin()),
   /** the data-migration notice: the new platform's name and the service hotline */
   newCloudName: pick(env.VITE_NEW_CLOUD_NAME, 'Pelora 新能源云'),
   serviceHotline: pick(env.VITE_SERVICE_HOTLINE, '400-000-0000'),
