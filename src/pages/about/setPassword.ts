@@ -1,5 +1,5 @@
 import type { PasswordChange } from '@/api/user';
-import type { LoginInfo } from '@/api/types';
+import type { LoginInfo } from '@/api/login';
 
 /** The first check that fails, as its catalogue key; null when the new password may be sent. */
 export function passwordCheck(password: string, newPassword: string): string | null {
