@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedList } from '../../src/components/searchList';
+import { PagedList, type PageOutcome } from '../../src/components/searchList';
 import {
   branchFor,
   channelOf,
@@ -29,8 +29,8 @@ describe('householder list', () => {
 
   it('with a total of 45 pages 1 to 3 replace each other and then the list ends', async () => {
     const asked: number[] = [];
-    const paged = new PagedList<HouseholderAccount>(
-      async (ask) => {
+    const paged: PagedList<HouseholderAccount> = new PagedList<HouseholderAccount>(
+      async (ask): Promise<PageOutcome<HouseholderAccount>> => {
         asked.push(ask.pageIndex);
         const start = (ask.pageIndex - 1) * 20;
         return householderPage(
@@ -51,6 +51,25 @@ describe('householder list', () => {
     expect(paged.state).toBe('end');
     await paged.loadMore();
     expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('a tab switch keeps the rows on screen until the reply of the other tab replaces them', async () => {
+    let answer: (outcome: PageOutcome<HouseholderAccount>) => void = () => undefined;
+    const paged = new PagedList<HouseholderAccount>(
+      (ask) =>
+        ask.keyword === 'first'
+          ? Promise.resolve({ ok: true, rows: rowsOf(0, 3), total: 3 })
+          : new Promise((resolve) => (answer = resolve)),
+      { mode: 'replace' },
+    );
+    await paged.restart('first');
+    const switched = paged.restart('', { keepRows: true });
+    expect(paged.list).toHaveLength(3);
+    answer({ ok: true, rows: rowsOf(10, 1), total: 1 });
+    await switched;
+    expect(paged.list.map((row) => row.custName)).toEqual(['h10']);
+    void paged.restart('first');
+    expect(paged.list).toEqual([]);
   });
 
   it('a success without list keeps the rows shown; an empty list empties them', () => {
