@@ -47,6 +47,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Every endpoint module's routes and test controls. */
@@ -209,6 +210,16 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       },
     ],
     [
+      // serves another build of the app (a folder of the project) from now on
+      'app-dir',
+      (s, body) => {
+        const dir = resolve(String((body as { dir?: unknown } | undefined)?.dir ?? ''));
+        if (!dir.startsWith(process.cwd() + sep)) return { error: 'not a folder of the project' };
+        s.extra.set('appDir', dir);
+        return { appDir: dir };
+      },
+    ],
+    [
       'expire-sessions',
       (s) => {
         for (const session of s.sessions.values()) session.expired = true;
@@ -239,8 +250,11 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       // web pages at the server root, outside every deployment (the agreement pages)
       const page = endpoints.rootRoutes.find((r) => matches(r, method, url.pathname, null));
       if (page) return send(res, await page.handle(rootContext(state, req, url)));
-      if (options.appDir && (method === 'GET' || method === 'HEAD')) {
-        return serveStatic(options.appDir, url.pathname, res);
+      const appDir = (state.extra.get('appDir') as string | undefined) ?? options.appDir;
+      if (appDir && (method === 'GET' || method === 'HEAD')) {
+        const failure = state.failures.get(url.pathname);
+        if (failure) return send(res, failure);
+        return serveStatic(appDir, url.pathname, res);
       }
       return send(res, { status: 404, body: 'not found' });
     }
