@@ -31,11 +31,12 @@ export function webviewBox(
   frame: WebviewFrame | null,
 ): Record<string, string> {
   if (frame) {
+    // a frame is a replaced element: without a height of its own it would keep its 150 px
     return {
       top: `${frame.top}px`,
       bottom: `${frame.bottom}px`,
       width: styles.width,
-      height: 'auto',
+      height: `calc(100% - ${frame.top + frame.bottom}px)`,
     };
   }
   // full screen covers the whole page; otherwise the view starts under the navigation bar

@@ -172,6 +172,11 @@ for (const server of ['chinese', 'EuropeanServer'] as const) {
     // inset by 100 at the top and the bottom once the page has settled
     await expect(frame).toHaveCSS('top', '100px');
     await expect(frame).toHaveCSS('bottom', '100px');
+    const box = (await frame.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    // a pushed page has no tab bar: the frame spans the page less 100 at each end
+    expect(Math.round(box.y)).toBe(100);
+    expect(Math.round(box.y + box.height)).toBe(viewport.height - 100);
     await expect(page.frameLocator('[data-testid="webview"]').locator('h2')).toHaveText('隐私政策');
     await page.goBack();
     await rows(page).nth(1).click();
