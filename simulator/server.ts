@@ -28,12 +28,17 @@ export interface Simulator {
 const DEPLOYMENTS: Record<string, DeploymentName> = { cn: 'cn', intl: 'intl', eu: 'eu' };
 // these paths carry a password in their query: it never reaches the log
 const SECRET_PATHS = new Set(['/user/doLogin']);
-// password fields of any other body are left out of the log
-const SECRET_FIELDS = new Set(['password', 'pawdConfirm']);
+// password fields of other bodies (a new user, a repeated password) are logged as hidden
+const PASSWORD_FIELD = /pass|pwd|pawd|^sureSerialNumber$/i;
 
-function loggable(body: unknown): unknown {
+function withoutPasswords(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
-  return Object.fromEntries(Object.entries(body).filter(([key]) => !SECRET_FIELDS.has(key)));
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      PASSWORD_FIELD.test(key) ? '[hidden]' : value,
+    ]),
+  );
 }
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -287,7 +292,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       method,
       path,
       query: secret ? {} : query,
-      body: secret ? undefined : loggable(body),
+      body: secret ? undefined : withoutPasswords(body),
       token,
       time: Date.now(),
     };

@@ -3,7 +3,8 @@
  * a new installer has none.
  */
 import { isStrongPassword } from '../../src/utils/password';
-import type { DeploymentName } from '../fixtures';
+import type { DeploymentName, OrgNode } from '../fixtures';
+import { orgUsers } from '../orgUsers';
 import { say, type Texts } from '../language';
 import {
   fail,
@@ -20,7 +21,7 @@ export const smsCode = (): string => process.env.SIM_SMS_CODE?.trim() || '123456
 /** How long a number must wait before it gets another code. */
 export const RESEND_AFTER_MS = 120_000;
 
-/** The enterprises a new installer may name as its superior, by deployment. */
+/** The codes of the enterprises a new installer may name as its superior, by deployment. */
 export const ENTERPRISES: Record<DeploymentName, { code: string; orgId: string }[]> = {
   cn: [{ code: 'CN-ENT-0001', orgId: 'cn-org-1-1' }],
   intl: [{ code: 'INT-ENT-0001', orgId: 'intl-org-1-1' }],
@@ -138,21 +139,40 @@ function registerAndCreate(ctx: RequestContext): Reply {
   if (world.accounts.some((a) => a.account === tel || a.account === value('account'))) {
     return fail(say(ctx, M.taken));
   }
+  const enterprise = world.orgs.find((org) => org.value === parent.orgId);
+  if (!enterprise) return fail(say(ctx, M.parent));
   const register = data(ctx.state);
   register.installers += 1;
-  const orgId = `${ctx.deployment}-installer-${register.installers}`;
+  // the installer joins the enterprise's tree, so organisation management lists it
+  const installer: OrgNode = {
+    value: `${enterprise.value}-reg${register.installers}`,
+    label: value('title'),
+    parentId: enterprise.value,
+    orgTypeId: '4',
+    children: [],
+  };
+  enterprise.children.push(installer);
+  world.orgs.push(installer);
+  const userId = `${ctx.deployment}-reg-${register.installers}`;
   world.accounts.push({
-    userId: `${ctx.deployment}-reg-${register.installers}`,
+    userId,
     account: tel,
     username: tel,
     password: value('password'),
-    orgId,
+    orgId: installer.value,
     source: '1',
     resourceList: [],
   });
+  const managed = orgUsers(world);
+  managed.facts.set(installer.value, {
+    orderId: enterprise.children.length,
+    enable: true,
+    locked: false,
+  });
+  managed.profiles.set(userId, { jobNum: '', tel, roleId: 21, mail: '', isLock: false });
   // a code is used once
   register.codes.delete(key(ctx, tel));
-  return ok({ data: { orgId, parentOrgId: parent.orgId } });
+  return ok({ data: { orgId: installer.value, parentOrgId: enterprise.value } });
 }
 
 export const routes: Route[] = [

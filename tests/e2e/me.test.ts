@@ -87,6 +87,7 @@ test('a new password: the old one is refused and the new one works', async ({ pa
     id: 'cn-u2',
     account: 'viewer',
     userName: '中国 Viewer',
+    password: '[hidden]',
     isLock: false,
     jobNum: '',
     mail: '',

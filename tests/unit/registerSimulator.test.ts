@@ -51,6 +51,11 @@ describe('registration', () => {
     const reply = await login('10000000009', 'Abcdef1!');
     expect(reply.code).toBe(200);
     expect(reply.loginInfo).toMatchObject({ account: '10000000009', source: '1' });
+    // the installer is an organisation of its own, under the enterprise
+    const tree = await post('/sys/org/listOrgByUser', {}, String(reply.MIRTALSESSIONID));
+    expect(tree.page).toMatchObject([
+      { label: '阳光Solar', orgTypeId: '4', parentId: 'cn-org-1-1' },
+    ]);
     // the code was used
     expect((await post('/sys/org/RegisterAndCreate', FORM)).code).toBe(500);
     expect(await log()).not.toContain('Abcdef1!');
