@@ -23,13 +23,18 @@ async function openMe(page: Page): Promise<void> {
   await expect(mePage(page)).toBeVisible();
 }
 
+/** Starts the app, logs in and opens the me tab. */
+async function openMeAs(page: Page, app: { start(): Promise<void> }, account: string) {
+  await app.start();
+  await login(page, { account });
+  await openMe(page);
+}
+
 test('an ordinary user sees six rows; after choosing English the rows and captions follow, the back end still gets zh', async ({
   page,
   app,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
-  await openMe(page);
+  await openMeAs(page, app, 'admin');
   await expect(rows(page)).toHaveText([
     '设置密码',
     '更换语言',
@@ -69,9 +74,7 @@ test('an ordinary user sees six rows; after choosing English the rows and captio
 });
 
 test('a new password: the old one is refused and the new one works', async ({ page, app, sim }) => {
-  await app.start();
-  await login(page, { account: 'viewer' });
-  await openMe(page);
+  await openMeAs(page, app, 'viewer');
   await rows(page).first().click();
   const form = page.locator('[data-route="pages/about/setPassword"]');
   await form.getByTestId('new-password').locator('input').fill('Fresh#2027');
@@ -102,9 +105,7 @@ test('an accepted deletion shows its toast over the login page and the account i
   page,
   app,
 }) => {
-  await app.start();
-  await login(page, { account: 'viewer' });
-  await openMe(page);
+  await openMeAs(page, app, 'viewer');
   await mePage(page).locator('[data-path="/logOff"]').click();
   const dialog = page.locator('.van-dialog');
   await expect(dialog).toContainText('注销账户');
@@ -119,9 +120,7 @@ test('an accepted deletion shows its toast over the login page and the account i
 });
 
 test('a refused deletion keeps the user on the me tab, still logged in', async ({ page, app }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
-  await openMe(page);
+  await openMeAs(page, app, 'admin');
   await mePage(page).locator('[data-path="/logOff"]').click();
   await page.locator('.van-dialog__confirm').click();
   await expect(toast(page)).toHaveText('您没有注销权限，请联系管理员');
@@ -135,9 +134,7 @@ test('logout leaves no user name, password or session id; the back gesture stays
   page,
   app,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
-  await openMe(page);
+  await openMeAs(page, app, 'admin');
   await mePage(page).getByTestId('me-exit').click();
   await expect(loginPage(page)).toBeVisible();
   await expect(page.getByTestId('privacy-popup')).toBeVisible();

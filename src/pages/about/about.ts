@@ -57,14 +57,6 @@ export function renderingFor(userType: unknown): MeRendering {
   return 'full';
 }
 
-/** The catalogue keys of the four tab captions, by tab index. */
-export const TAB_CAPTION_KEYS = [
-  'workbench',
-  'InverterDetail.plant',
-  'device',
-  'mine.Mine',
-] as const;
-
 /** The address a menu row opens: its route with an empty JSON text in `items`, which targets ignore. */
 export function menuTarget(path: string): string {
   return `${path}?items=""`;
