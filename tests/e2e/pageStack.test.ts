@@ -1,5 +1,4 @@
 import { expect, test, type Page, type PeloraWindow } from './fixtures';
-import { loginAs } from './simLogin';
 
 const controls = (page: Page) => ({
   hooks: () => page.evaluate(() => (window as unknown as PeloraWindow).__pelora.hooks.splice(0)),
@@ -28,10 +27,8 @@ const markOf = (page: Page, route: string) =>
     .getAttribute('data-mark');
 
 test.describe('page stack', () => {
-  // a session, so that a pushed page that loads is not sent back to the login page mid-test
-  test.beforeEach(async ({ app, page, sim }) => {
+  test.beforeEach(async ({ app }) => {
     await app.start();
-    await loginAs(page, sim.url, 'admin');
   });
 
   test('back arrow: the page below comes back with what it had drawn, shown again but not loaded again', async ({

@@ -5,6 +5,7 @@ import { DEFAULT_LOGIN_CIPHER_KEY } from '@/defaults';
 import { s4 } from '@/pages/login/sm4';
 import type { DeploymentName, Route } from '../../simulator/types';
 import { CORRUPTIONS, corruptReply } from '../../simulator/corrupt';
+import { smsCode } from '../../simulator/endpoints/register';
 import { roleFlagOf, rolesFor } from '../../simulator/orgUsers';
 import { simulatorRoutes, type RouteCall } from '../support/simulatorRoutes';
 
@@ -75,6 +76,32 @@ const plant = sim.world.plants.find((p) => p.inverters.length > 0 && p.alarms.le
 const now = new Date();
 const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 const page = { pageNumber: 1, pageSize: 20 };
+const accountNamed = (name: string) => sim.world.accounts.find((a) => a.account === name)!;
+const SAMPLE_TEL = '13900000001';
+const householderQuery = (type: 0 | 1) => ({
+  pageNum: '1',
+  pageSize: '20',
+  userId: sim.admin.userId,
+  keyWord: '',
+  type: String(type),
+});
+interface Householder {
+  bankMedimuId: string;
+  certNo: string;
+  custName: string;
+  mobile: string;
+  corpCommSerno: string;
+}
+/** The admin's householders of one channel, as the list gives them. */
+async function householders(type: 0 | 1): Promise<Householder[]> {
+  const reply = await sim.call({
+    path: '/icbc/account/customer/list',
+    account: sim.admin,
+    body: {},
+    query: householderQuery(type),
+  });
+  return (reply.data as { list: Householder[] }).list;
+}
 const ownOrg = sim.world.orgs.find((org) => org.value === sim.admin.orgId)!;
 /** the type an organisation below the admin's own takes */
 const CHILD_TYPE: Record<string, number> = { '1': 5, '5': 4 };
@@ -83,7 +110,8 @@ const CHILD_TYPE: Record<string, number> = { '1': 5, '5': 4 };
  * A plausible request per endpoint, by "METHOD path", as its page sends it. An endpoint added later
  * adds its own; addresses (downloads, icons) and uploads answer no JSON reply and are left out.
  */
-const SAMPLES: Record<string, Omit<RouteCall, 'path' | 'account'> & { as?: 'owner' }> = {
+type Sample = Omit<RouteCall, 'path' | 'account'> & { as?: string };
+const SAMPLES: Record<string, Sample | (() => Promise<Sample>)> = {
   'POST /user/doLogin': {
     query: {
       username: 'admin',
@@ -159,6 +187,52 @@ const SAMPLES: Record<string, Omit<RouteCall, 'path' | 'account'> & { as?: 'owne
       sureSerialNumber: 'Sample@2026x',
     },
   },
+  'POST /sys/user/delete': { body: [accountNamed('viewer').userId], as: 'viewer' },
+  'POST /sys/user/update': {
+    body: { id: sim.owner.userId, password: 'Sample@2026x' },
+    as: 'owner',
+  },
+  'POST /state/send/sendMessage': { body: {}, query: { tel: SAMPLE_TEL } },
+  'POST /sys/org/RegisterAndCreate': {
+    body: {
+      title: 'Sample',
+      parentOrgCode: 'CN-ENT-0001',
+      orgTypeId: 4,
+      enable: true,
+      account: 'sampleinstaller',
+      userName: 'Sample installer',
+      verificationCode: smsCode(),
+      tel: SAMPLE_TEL,
+      password: 'Sample@2026x',
+      pawdConfirm: 'Sample@2026x',
+      isLock: false,
+    },
+  },
+  'POST /icbc/account/customer/list': { body: {}, query: householderQuery(0) },
+  // the bank refuses to close the first card of the own channel
+  'POST /icbc/account/close': async () => ({
+    body: [(await householders(0))[1]!.bankMedimuId],
+  }),
+  'POST /yx/account/open/request': async () => {
+    const row = (await householders(1))[0]!;
+    return {
+      body: {
+        certNo: row.certNo,
+        custName: row.custName,
+        mobile: row.mobile,
+        corpCommSerno: row.corpCommSerno,
+        lessorCode: '3001',
+        returnUrl: 'https://app.example/return',
+      },
+    };
+  },
+  'POST /yx/account/open/query': async () => {
+    const row = (await householders(1))[0]!;
+    return {
+      body: {},
+      query: { certNo: `BK${row.corpCommSerno}`, corpCommSerno: row.corpCommSerno },
+    };
+  },
   'POST /collector/pvStation/positionWeather': {
     body: {},
     query: { longitude: '120.15', latitude: '30.28', language: 'en' },
@@ -191,14 +265,17 @@ const replies = new Map<string, Promise<Record<string, unknown>>>();
 function replyOf(ep: Endpoint): Promise<Record<string, unknown>> {
   const name = key(ep);
   if (!replies.has(name)) {
-    const { as, ...request } = SAMPLES[name] ?? {};
+    const sample = SAMPLES[name] ?? {};
     replies.set(
       name,
-      sim.call({
-        path: routePath(ep),
-        account: as === 'owner' ? sim.owner : sim.admin,
-        ...request,
-      }),
+      (typeof sample === 'function' ? sample() : Promise.resolve(sample)).then(
+        ({ as, ...request }) =>
+          sim.call({
+            path: routePath(ep),
+            account: as === undefined ? sim.admin : accountNamed(as),
+            ...request,
+          }),
+      ),
     );
   }
   return replies.get(name)!;
