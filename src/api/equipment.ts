@@ -1,0 +1,129 @@
+/** Inverters: `/distributed/pvEqui/*`. */
+import * as v from 'valibot';
+import { call, endpoint } from './endpoint';
+import { any, count, dataReply, field, item, list, numOrText, record, reply, text } from './schema';
+
+// ---- inverter list and inverter detail -------------------------------------------------------
+
+/** An id or key as text; the back end writes some as numbers. */
+const idText = () =>
+  field(v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String)));
+
+/** A curve or history point; `value` is read by the page's own rules. */
+export const timeValue = item({ time: text(), value: any() });
+
+const curveSeries = item({ point: text(), list: list(timeValue) });
+
+const inverterRecord = item({
+  id: idText(),
+  code: idText(),
+  stationId: idText(),
+  stationName: text(),
+  iniTime: any(),
+  dealer: any(),
+  /** role -> point key, or the text "{}" / nothing for an inverter without points */
+  measuringPoint: any(),
+});
+
+const inverterPoint = item({
+  equiPoint: idText(),
+  name: text(),
+  unit: text(),
+  enumType: any(),
+  enumVal: list(item({ value: any(), name: any() })),
+  fractionalPart: any(),
+});
+
+export const endpoints = {
+  invMonitoring: endpoint(
+    'POST',
+    '/distributed/pvEqui/query/invMonitoring',
+    dataReply(
+      record({
+        rows: record({ records: list(inverterRecord), total: count() }),
+        break: numOrText(),
+        notElectricity: numOrText(),
+        noInOperation: numOrText(),
+        normal: numOrText(),
+      }),
+    ),
+  ),
+  invInfoMonitoring: endpoint(
+    'POST',
+    '/distributed/pvEqui/query/invInfoMonitoring',
+    dataReply(record({ points: list(inverterPoint) })),
+  ),
+  appQueryEquiMonitor: endpoint(
+    'POST',
+    '/distributed/pvEqui/appQueryEquiMonitor',
+    dataReply(record({ code: idText(), stationName: text(), runState: idText() })),
+  ),
+  powerCurve: endpoint(
+    'POST',
+    '/distributed/pvEqui/query/powerCurve',
+    dataReply(record({ list: list(timeValue) })),
+  ),
+  electricityCurve: endpoint(
+    'POST',
+    '/distributed/pvEqui/query/electricityCurve',
+    reply({ rows: list(curveSeries) }),
+  ),
+  pvelectricityCurve: endpoint(
+    'POST',
+    '/distributed/pvEqui/query/pvelectricityCurve',
+    reply({ rows: list(curveSeries) }),
+  ),
+  generate: endpoint('POST', '/distributed/pvEqui/generate', dataReply(numOrText())),
+  equip: endpoint(
+    'POST',
+    '/distributed/pvEqui/equip',
+    dataReply(
+      record({ cDate: text(), warrantyDate: text(), warrantyStatus: text(), producerName: text() }),
+    ),
+  ),
+};
+
+export type InverterRecord = v.InferOutput<typeof inverterRecord>;
+export type InverterPoint = v.InferOutput<typeof inverterPoint>;
+export type TimeValuePoint = v.InferOutput<typeof timeValue>;
+export type CurveSeriesReply = v.InferOutput<typeof curveSeries>;
+
+/** One page of the inverter list with the state counts. */
+export function queryInvMonitoring(body: Record<string, unknown>) {
+  return call(endpoints.invMonitoring, body);
+}
+
+/** The measuring-point catalogue of one inverter. */
+export function queryInvInfoMonitoring(invId: string) {
+  return call(endpoints.invInfoMonitoring, {}, { invId });
+}
+
+/** The inverter's code, plant and run state. */
+export function appQueryEquiMonitor(equiId: string) {
+  return call(endpoints.appQueryEquiMonitor, {}, { equiId });
+}
+
+/** The AC power curve of a day (YYYY-MM-DD). */
+export function queryPowerCurve(invId: string, time: string) {
+  return call(endpoints.powerCurve, {}, { invId, time });
+}
+
+/** The DC current curves of a day. */
+export function queryElectricityCurve(invId: string, time: string) {
+  return call(endpoints.electricityCurve, {}, { invId, time });
+}
+
+/** The DC voltage curves of a day. */
+export function queryPvElectricityCurve(invId: string, time: string) {
+  return call(endpoints.pvelectricityCurve, {}, { invId, time });
+}
+
+/** The stored yield (kWh) of a day, month or year (YYYY-MM-DD, YYYY-MM or YYYY). */
+export function generate(equipId: string, date: string) {
+  return call(endpoints.generate, {}, { equipId, date });
+}
+
+/** Grid connection date, warranty and maker. */
+export function queryEquip(equipId: string) {
+  return call(endpoints.equip, {}, { equipId, flag: 'pc' });
+}
