@@ -1,13 +1,21 @@
-/** Inverters: `/distributed/pvEqui/*`. */
+/** Devices: `/distributed/pvEqui/*`. */
 import * as v from 'valibot';
 import { call, endpoint } from './endpoint';
-import { any, count, dataReply, field, item, list, numOrText, record, reply, text } from './schema';
+import {
+  any,
+  count,
+  dataReply,
+  figure,
+  idText,
+  item,
+  list,
+  numOrText,
+  record,
+  reply,
+  text,
+} from './schema';
 
 // ---- inverter list and inverter detail -------------------------------------------------------
-
-/** An id or key as text; the back end writes some as numbers. */
-const idText = () =>
-  field(v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String)));
 
 /** A curve or history point; `value` is read by the page's own rules. */
 export const timeValue = item({ time: text(), value: any() });
@@ -34,7 +42,7 @@ const inverterPoint = item({
   fractionalPart: any(),
 });
 
-export const endpoints = {
+const inverterEndpoints = {
   invMonitoring: endpoint(
     'POST',
     '/distributed/pvEqui/query/invMonitoring',
@@ -90,40 +98,85 @@ export type CurveSeriesReply = v.InferOutput<typeof curveSeries>;
 
 /** One page of the inverter list with the state counts. */
 export function queryInvMonitoring(body: Record<string, unknown>) {
-  return call(endpoints.invMonitoring, body);
+  return call(inverterEndpoints.invMonitoring, body);
 }
 
 /** The measuring-point catalogue of one inverter. */
 export function queryInvInfoMonitoring(invId: string) {
-  return call(endpoints.invInfoMonitoring, {}, { invId });
+  return call(inverterEndpoints.invInfoMonitoring, {}, { invId });
 }
 
 /** The inverter's code, plant and run state. */
 export function appQueryEquiMonitor(equiId: string) {
-  return call(endpoints.appQueryEquiMonitor, {}, { equiId });
+  return call(inverterEndpoints.appQueryEquiMonitor, {}, { equiId });
 }
 
 /** The AC power curve of a day (YYYY-MM-DD). */
 export function queryPowerCurve(invId: string, time: string) {
-  return call(endpoints.powerCurve, {}, { invId, time });
+  return call(inverterEndpoints.powerCurve, {}, { invId, time });
 }
 
 /** The DC current curves of a day. */
 export function queryElectricityCurve(invId: string, time: string) {
-  return call(endpoints.electricityCurve, {}, { invId, time });
+  return call(inverterEndpoints.electricityCurve, {}, { invId, time });
 }
 
 /** The DC voltage curves of a day. */
 export function queryPvElectricityCurve(invId: string, time: string) {
-  return call(endpoints.pvelectricityCurve, {}, { invId, time });
+  return call(inverterEndpoints.pvelectricityCurve, {}, { invId, time });
 }
 
 /** The stored yield (kWh) of a day, month or year (YYYY-MM-DD, YYYY-MM or YYYY). */
 export function generate(equipId: string, date: string) {
-  return call(endpoints.generate, {}, { equipId, date });
+  return call(inverterEndpoints.generate, {}, { equipId, date });
 }
 
 /** Grid connection date, warranty and maker. */
 export function queryEquip(equipId: string) {
-  return call(endpoints.equip, {}, { equipId, flag: 'pc' });
+  return call(inverterEndpoints.equip, {}, { equipId, flag: 'pc' });
+}
+
+// ---- end of the inverter list and inverter detail ---------------------------------------------
+
+/** Stored yields (kWh) and revenues of this month, this year and in all, without today. */
+export const storedEnergy = record({
+  monthValue: figure(),
+  yearValue: figure(),
+  totalValue: figure(),
+  monthProfit: figure(),
+  yearProfit: figure(),
+  totalProfit: figure(),
+});
+
+/** The inverters by state: normal, not generating, not in operation, off line. */
+export const inverterStates = record({
+  normal: count(),
+  notElectricity: count(),
+  notPut: count(),
+  breakoff: count(),
+});
+
+export const endpoints = {
+  ...inverterEndpoints,
+  appEnergyAndProfit: endpoint(
+    'POST',
+    '/distributed/pvEqui/appEnergyAndProfit',
+    dataReply(storedEnergy),
+  ),
+  invState: endpoint('POST', '/distributed/pvEqui/query/invState', dataReply(inverterStates)),
+};
+
+/**
+ * The stored yields and revenues of an organisation's plants (`userId` holds the organisation id);
+ * the end owner's own when sent without a body.
+ */
+export function appEnergyAndProfit(body?: { userId: string }) {
+  return body === undefined
+    ? call(endpoints.appEnergyAndProfit)
+    : call(endpoints.appEnergyAndProfit, body);
+}
+
+/** The session's inverters counted by state. */
+export function queryInvState() {
+  return call(endpoints.invState, {});
 }
