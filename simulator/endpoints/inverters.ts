@@ -1,3 +1,4 @@
+import { DEFAULT_GRID_PROTECTION_MAKER } from '../../src/defaults';
 import type { Inverter, Plant, World } from '../fixtures';
 import { registerLiveValues } from '../live';
 import { fail, ok, okData, page, type Control, type RequestContext, type Route } from '../types';
@@ -27,14 +28,14 @@ export function failIn(ctx: RequestContext, texts: Texts): ReturnType<typeof fai
   );
 }
 
-const missingField = (ctx: RequestContext, field: string) =>
+export const missingField = (ctx: RequestContext, field: string) =>
   failIn(ctx, {
     zh: `缺少参数 ${field}`,
     en: `Missing parameter ${field}`,
     pt: `Parâmetro em falta: ${field}`,
   });
 
-const unknownInverter = (ctx: RequestContext) =>
+export const unknownInverter = (ctx: RequestContext) =>
   failIn(ctx, {
     zh: '设备不存在或无权访问',
     en: 'The device does not exist or is not yours to see',
@@ -64,7 +65,7 @@ export function allInverters(world: World): Located[] {
 }
 
 /** The inverters the session may see. */
-function visibleInverters(ctx: RequestContext): Located[] {
+export function visibleInverters(ctx: RequestContext): Located[] {
   const plants = new Set(plantsOf(ctx.world, ctx.session!.account));
   return allInverters(ctx.world).filter(({ plant }) => plants.has(plant));
 }
@@ -76,8 +77,9 @@ export function inverterOf(ctx: RequestContext, field: string): Located | Return
   return visibleInverters(ctx).find(({ inverter }) => inverter.id === id) ?? unknownInverter(ctx);
 }
 
-const isFailure = (value: Located | ReturnType<typeof fail>): value is ReturnType<typeof fail> =>
-  'body' in value;
+export const isFailure = (
+  value: Located | ReturnType<typeof fail>,
+): value is ReturnType<typeof fail> => 'body' in value;
 
 /**
  * What the detail's catalogue holds: most inverters every kind of point; the first normal one
@@ -275,9 +277,13 @@ function measuringPoint(world: World, inverter: Inverter): Record<string, string
 /** Detail state numbering: "1" off-communication, "2" normal, "3" no yield, else not in operation. */
 const RUN_STATE: Record<string, string> = { '3': '1', '1': '2', '2': '3', '5': '0' };
 
+/** The maker whose inverters take the grid-voltage protection parameters; the app's setting too. */
+export const GRID_PROTECTION_MAKER =
+  process.env.VITE_GRID_PROTECTION_MAKER?.trim() || DEFAULT_GRID_PROTECTION_MAKER;
+
 /** The maker of an inverter: most are the operator's own; some come from outside makers. */
 export function producerName(located: Located): string {
-  const makers = ['Korvane', 'Korvane', 'Brenvia', 'Solvantis'];
+  const makers = ['Korvane', 'Korvane', GRID_PROTECTION_MAKER, 'Solvantis'];
   return makers[located.index % makers.length]!;
 }
 
@@ -520,6 +526,7 @@ export const controls: Record<string, Control> = {
       'cn' | 'intl' | 'eu';
     const world = state.worlds[deployment];
     return allInverters(world).map((entry) => ({
+      index: entry.index,
       id: entry.inverter.id,
       code: entry.inverter.code,
       stationId: entry.plant.id,

@@ -11,6 +11,7 @@ import {
   list,
   numOrText,
   record,
+  plainReply,
   reply,
   text,
 } from './schema';
@@ -42,7 +43,12 @@ const inverterPoint = item({
   fractionalPart: any(),
 });
 
+/** The remote-switching state: 1 on, 0 off (a number or a text), any other value not bound. */
+const switchState = record({ status: any() });
+
 const inverterEndpoints = {
+  equipMessage: endpoint('POST', '/distributed/pvEqui/equipMessage', dataReply(switchState)),
+  setInverterSwitch: endpoint('POST', '/distributed/pvEqui/setInverterSwitch', plainReply),
   invMonitoring: endpoint(
     'POST',
     '/distributed/pvEqui/query/invMonitoring',
@@ -134,6 +140,16 @@ export function generate(equipId: string, date: string) {
 /** Grid connection date, warranty and maker. */
 export function queryEquip(equipId: string) {
   return call(inverterEndpoints.equip, {}, { equipId, flag: 'pc' });
+}
+
+/** The inverter's remote-switching state. */
+export function equipMessage(equipId: string) {
+  return call(inverterEndpoints.equipMessage, {}, { equipId });
+}
+
+/** Switches the inverter on (`flag` 1) or off (0); `equipCode` is left out when unknown. */
+export function setInverterSwitch(query: { equipId: string; equipCode?: string; flag: 0 | 1 }) {
+  return call(inverterEndpoints.setInverterSwitch, {}, query);
 }
 
 // ---- end of the inverter list and inverter detail ---------------------------------------------
