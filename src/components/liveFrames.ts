@@ -88,3 +88,17 @@ export function useLiveFrames(scroller: () => HTMLElement | undefined): LiveFram
     nearness,
   };
 }
+
+/** Whether a card is near the screen, as `nearness` reports it; true while nobody reports. */
+export function useNear(
+  card: Readonly<Ref<HTMLElement | null | undefined>>,
+  nearness: () => Nearness | undefined,
+): Ref<boolean> {
+  const near = ref(true);
+  let stop: (() => void) | undefined;
+  onMounted(() => {
+    if (card.value) stop = nearness()?.observe(card.value, (value) => (near.value = value));
+  });
+  onBeforeUnmount(() => stop?.());
+  return near;
+}

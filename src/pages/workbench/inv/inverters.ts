@@ -1,6 +1,7 @@
 /** The inverter list: state tabs, request body, reply parsing, rows and their live values. */
 import type { InverterRecord } from '@/api/equipment';
 import type { PageAsk } from '@/components/searchList';
+import { dayOf, type Day } from '@/pages/workbench/stations/stations';
 import { pointTime, type PointRow } from '@/static/webSocket/types';
 import { toFixedText } from '@/utils/number';
 import type { InverterRef } from './inverterRef';
@@ -157,21 +158,7 @@ export function invMonitoringBody(
   };
 }
 
-/** The device's current local date as the times it spans: [start, end). */
-export interface Day {
-  start: number;
-  end: number;
-}
-
-export function dayOf(now: Date): Day {
-  const year = now.getFullYear();
-  const month = now.getMonth();
-  const date = now.getDate();
-  return {
-    start: new Date(year, month, date).getTime(),
-    end: new Date(year, month, date + 1).getTime(),
-  };
-}
+export { dayOf, type Day };
 
 /**
  * The latest value of today of every point key, whichever page listed it. Values stamped with
