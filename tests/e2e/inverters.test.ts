@@ -57,7 +57,7 @@ test('a home tile opens the devices tab on its state, and a return from a detail
   await expect(current(page)).toHaveAttribute('data-status', '1');
   await expect(cards(page)).toHaveCount(20);
   const all = await inverters(sim);
-  await expect(list(page).getByTestId('tab-count')).toHaveText(
+  await expect(list(page).getByTestId('inverter-tab-count')).toHaveText(
     ['3', '2', '5', '1'].map((s) => String(all.filter((i) => i.runState === s).length)),
   );
   // another tab, a detail, back: the stored tab again
