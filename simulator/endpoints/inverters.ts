@@ -1,6 +1,7 @@
 import { DEFAULT_GRID_PROTECTION_MAKER } from '../../src/defaults';
 import type { Inverter, Plant, World } from '../fixtures';
 import { registerLiveValues } from '../live';
+import { hash, localDate, localTime, pad } from './stationDetail';
 import { fail, ok, okData, page, type Control, type RequestContext, type Route } from '../types';
 import {
   dayNumber,
@@ -154,23 +155,6 @@ export function cataloguePoints(world: World, inverter: Inverter): CataloguePoin
     ...pair(id, 'B相', 'B'),
     ...pair(id, 'C相', 'C'),
   ];
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-const localDate = (time: number): string => {
-  const d = new Date(time);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const localTime = (time: number): string => {
-  const d = new Date(time);
-  return `${localDate(time)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d);
-  return ((h ^ (h >>> 13)) >>> 0) / 4294967296;
 }
 
 const round = (value: number, digits: number): number => Number(value.toFixed(digits));
