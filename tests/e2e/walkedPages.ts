@@ -25,6 +25,12 @@ const alarm = plant.alarms[0]!;
 const items = (record: unknown): string => encodeURIComponent(JSON.stringify(record));
 const thisMonth = new Date().toISOString().slice(0, 7);
 const admin = world.accounts.find((account) => account.account === 'admin')!;
+const inverter = plant.inverters[0]!;
+const menuNode = (extra: Record<string, unknown>) => ({
+  code: inverter.code,
+  equipId: inverter.id,
+  ...extra,
+});
 const adminOrg = world.orgs.find((org) => org.value === admin.orgId)!;
 
 export const WALKED_PAGES: WalkedPage[] = [
@@ -86,5 +92,37 @@ export const WALKED_PAGES: WalkedPage[] = [
   {
     route: 'pages/workbench/user/details',
     open: `/pages/workbench/user/details?items=${items({ type: 0, custName: 'Sample', mobile: '13800000000', certNo: '110101199001011234', bankMedimuId: '6222000000000001' })}`,
+  },
+  { route: 'pages/workbench/inv/index', open: 'tab' },
+  {
+    route: 'pages/workbench/inv/details',
+    open: `/pages/workbench/inv/details?items=${items({ id: inverter.id, code: inverter.code, stationId: plant.id })}`,
+  },
+  { route: 'pages/workbench/inv/disclaimer', open: '/pages/workbench/inv/disclaimer' },
+  {
+    route: 'pages/workbench/inv/seting',
+    open: `/pages/workbench/inv/seting?items=${items(
+      menuNode({
+        item: '参数配置',
+        NO: 0,
+        leve1: 1,
+        sub: [
+          { item: '并网标准设置', NO: 0, leve1: 2, sub: [] },
+          { item: '开关机', NO: 1, leve1: 2, sub: [] },
+        ],
+      }),
+    )}`,
+  },
+  {
+    route: 'pages/workbench/inv/subSeting',
+    open: `/pages/workbench/inv/subSeting?item=${items(menuNode({ item: '并网标准设置', NO: 0, leve1: 2, sub: [{ item: '电网电压保护设置', NO: 0, leve1: 3 }] }))}`,
+  },
+  {
+    route: 'pages/workbench/inv/setForm',
+    open: `/pages/workbench/inv/setForm?item=${items(menuNode({ item: '电网电压保护设置', NO: 0, leve1: 3 }))}`,
+  },
+  {
+    route: 'pages/workbench/inv/openClose',
+    open: `/pages/workbench/inv/openClose?item=${items(menuNode({ item: '开关机', NO: 1, leve1: 2 }))}`,
   },
 ];

@@ -76,6 +76,8 @@ const plant = sim.world.plants.find((p) => p.inverters.length > 0 && p.alarms.le
 const now = new Date();
 const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 const page = { pageNumber: 1, pageSize: 20 };
+const inverter = plant.inverters[0]!;
+const day = `${month}-${String(now.getDate()).padStart(2, '0')}`;
 const accountNamed = (name: string) => sim.world.accounts.find((a) => a.account === name)!;
 const SAMPLE_TEL = '13900000001';
 const householderQuery = (type: 0 | 1) => ({
@@ -233,6 +235,50 @@ const SAMPLES: Record<string, Sample | (() => Promise<Sample>)> = {
       query: { certNo: `BK${row.corpCommSerno}`, corpCommSerno: row.corpCommSerno },
     };
   },
+  'POST /distributed/pvEqui/query/invMonitoring': {
+    body: { orgId: sim.admin.orgId, status: '0', ...page, keyword: '' },
+  },
+  'POST /distributed/pvEqui/query/invInfoMonitoring': { body: {}, query: { invId: inverter.id } },
+  'POST /distributed/pvEqui/appQueryEquiMonitor': { body: {}, query: { equiId: inverter.id } },
+  'POST /distributed/pvEqui/query/powerCurve': {
+    body: {},
+    query: { invId: inverter.id, time: day },
+  },
+  'POST /distributed/pvEqui/query/electricityCurve': {
+    body: {},
+    query: { invId: inverter.id, time: day },
+  },
+  'POST /distributed/pvEqui/query/pvelectricityCurve': {
+    body: {},
+    query: { invId: inverter.id, time: day },
+  },
+  'POST /distributed/pvEqui/generate': { body: {}, query: { equipId: inverter.id, date: day } },
+  'POST /distributed/pvEqui/equip': { body: {}, query: { equipId: inverter.id, flag: 'pc' } },
+  'POST /distributed/pvEqui/equipMessage': { body: {}, query: { equipId: inverter.id } },
+  // an inverter bound to remote switching that communicates
+  'POST /distributed/pvEqui/setInverterSwitch': async () => {
+    for (const candidate of sim.world.plants.flatMap((p) => p.inverters)) {
+      if (candidate.runState === '3') continue;
+      const state = await sim.call({
+        path: '/distributed/pvEqui/equipMessage',
+        account: sim.admin,
+        body: {},
+        query: { equipId: candidate.id },
+      });
+      const status = String((state.data as { status?: unknown } | undefined)?.status);
+      if (status === '0' || status === '1') {
+        return { body: {}, query: { equipId: candidate.id, equipCode: candidate.code, flag: '1' } };
+      }
+    }
+    throw new Error('no inverter bound to remote switching');
+  },
+  'POST /distributed/pvStation/queryInvHistoryElectric': {
+    body: {},
+    query: { equipId: inverter.id, dateTime: month },
+  },
+  'POST /distributed/inverterParameter/equipMessage': { body: {}, query: { code: inverter.code } },
+  'POST /distributed/inverterParameter/queryData': { body: {}, query: { code: inverter.code } },
+  'POST /distributed/inverterParameter/saveData': { body: { isno: inverter.code, vol: '230' } },
   'POST /collector/pvStation/positionWeather': {
     body: {},
     query: { longitude: '120.15', latitude: '30.28', language: 'en' },
