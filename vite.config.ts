@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import { regionData } from './scripts/regionData.ts';
 
 // Layout sizes are written in rpx (1/750 of the app column's width); the column sets --rpx.
 const rpx: PostcssPlugin = {
@@ -20,7 +21,7 @@ const rpx: PostcssPlugin = {
 const testControls = process.env.VITE_TEST_CONTROLS === '1';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), regionData()],
   define: {
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,

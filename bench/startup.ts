@@ -1,6 +1,6 @@
 // Time from navigation to the first drawn login page, on a phone with a 4x slower CPU.
 import type { Bench } from './support/types';
-import { median } from './support/types';
+import { median, PHONE } from './support/types';
 
 const RUNS = 7;
 const SLOWDOWN = 4;
@@ -12,13 +12,7 @@ export const bench: Bench = async ({ simulator, browser }) => {
   // one run more than counted: the first warms the browser and the simulator up
   for (let run = 0; run <= RUNS; run++) {
     // a fresh context each run: nothing cached, as on a first open
-    const context = await chromium.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await chromium.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });

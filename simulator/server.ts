@@ -6,7 +6,15 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { buildWorld, type DeploymentName } from './fixtures';
 import { createLiveFeed } from './live';
-import type { Control, LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
+import type {
+  Control,
+  LoggedRequest,
+  Reply,
+  RequestContext,
+  Route,
+  Service,
+  SimState,
+} from './types';
 
 export interface SimulatorOptions {
   port?: number;
@@ -43,22 +51,29 @@ const TYPES: Record<string, string> = {
 };
 
 /** Every endpoint module's routes and test controls. */
-export async function loadEndpoints(): Promise<{ routes: Route[]; controls: [string, Control][] }> {
+export async function loadEndpoints(): Promise<{
+  routes: Route[];
+  controls: [string, Control][];
+  services: Service[];
+}> {
   const dir = join(here, 'endpoints');
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
     .sort();
   const routes: Route[] = [];
   const controls: [string, Control][] = [];
+  const services: Service[] = [];
   for (const file of files) {
     const module = (await import(pathToFileURL(join(dir, file)).href)) as {
       routes?: Route[];
       controls?: Record<string, Control>;
+      services?: Service[];
     };
     routes.push(...(module.routes ?? []));
     controls.push(...Object.entries(module.controls ?? {}));
+    services.push(...(module.services ?? []));
   }
-  return { routes, controls };
+  return { routes, controls, services };
 }
 
 export function createState(seed: number): SimState {
@@ -193,6 +208,20 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       const control = controls.get(name);
       if (!control) return send(res, { status: 404, body: `no control ${name}` });
       return send(res, { body: control(state, body, url.searchParams) });
+    }
+
+    const service = endpoints.services.find((entry) => entry.prefix === parts[1]);
+    if (service) {
+      return send(
+        res,
+        await service.handle({
+          state,
+          method,
+          path: '/' + parts.slice(2).join('/'),
+          query: Object.fromEntries(url.searchParams.entries()),
+          headers: req.headers,
+        }),
+      );
     }
 
     const deployment = DEPLOYMENTS[parts[1] ?? ''];
