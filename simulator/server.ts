@@ -110,6 +110,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: ServerResponse, reply: Reply): void {
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(reply.status ?? 200, { 'Cache-Control': 'no-store', ...reply.headers });
+    return void res.end(reply.body);
+  }
   const isText = typeof reply.body === 'string';
   res.writeHead(reply.status ?? 200, {
     'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',

@@ -12,6 +12,7 @@ import {
   type Route,
 } from '../types';
 import { plantsOf } from '../yields';
+import { multipartPart } from './workorder';
 import {
   commissioning,
   DISTRIBUTOR_OF_FIXTURES,
@@ -153,32 +154,6 @@ export const routes: Route[] = [
 
 // ---------------------------------------------------------------- pictures
 
-/** The parts of a multipart body: name, file type and content. */
-function multipart(ctx: RequestContext): { name: string; type: string; data: Buffer }[] {
-  const header = String(ctx.headers['content-type'] ?? '');
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(header);
-  if (!boundary) return [];
-  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: { name: string; type: string; data: Buffer }[] = [];
-  let start = ctx.raw.indexOf(marker);
-  while (start !== -1) {
-    const next = ctx.raw.indexOf(marker, start + marker.length);
-    if (next === -1) break;
-    const chunk = ctx.raw.subarray(start + marker.length + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split !== -1) {
-      const head = chunk.subarray(0, split).toString('utf8');
-      parts.push({
-        name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
-        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '',
-        data: chunk.subarray(split + 4),
-      });
-    }
-    start = next;
-  }
-  return parts;
-}
-
 function findPlant(ctx: RequestContext, id: unknown): Plant | undefined {
   const wanted = String(id ?? '');
   return plantsOf(ctx.world, ctx.session!.account).find((plant) => plant.id === wanted);
@@ -248,7 +223,7 @@ routes.push(
     // the session is required: nobody else may put files on the server
     path: '/distributed/pvStation/upload',
     handle: (ctx) => {
-      const file = multipart(ctx).find((part) => part.name === 'file');
+      const file = multipartPart(ctx, 'file');
       if (!file || !file.type.startsWith('image/') || file.data.length === 0) {
         return fail(
           say(ctx, { zh: '请上传图片', en: 'Please upload an image', pt: 'Envie uma imagem' }),
