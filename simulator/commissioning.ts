@@ -142,7 +142,9 @@ export function stationRecord(ctx: RequestContext, plant: Plant): StationRecord 
   const key = `${ctx.deployment}:${plant.id}`;
   let record = kept.records.get(key);
   if (!record) {
-    record = fixtureRecord(ctx.deployment, plant, ctx.world.plants.indexOf(plant));
+    // the fixture plants are numbered in their ids ("cn-st-002" is the second)
+    const index = Number(/-st-(\d+)$/.exec(plant.id)?.[1] ?? 0) - 1;
+    record = fixtureRecord(ctx.deployment, plant, index);
     kept.records.set(key, record);
   }
   return record;

@@ -182,8 +182,8 @@ function inverterOf(plant: Plant, device: StoredDeviceRecord): Inverter {
     code: device.code,
     name: `INV-${plant.inverters.length + 1}`,
     stationId: plant.id,
-    // a device just registered has sent nothing yet
-    runState: '5',
+    // a device just registered has not reported yet
+    runState: '3',
     ratedPower: Number(device.capacity) || 0,
     powerPoint: `${device.id}.P`,
     egPoint: `${device.id}.EDay`,
@@ -330,7 +330,8 @@ routes.push(
         if (!rights.includes('/stationManage:add')) return refusedRight(ctx);
         const kept = commissioning(ctx.state);
         plant = newPlant(ctx, `${ctx.deployment}-st-new-${kept.nextId++}`);
-        ctx.world.plants.push(plant);
+        // the newest plant first, as the back end lists them
+        ctx.world.plants.unshift(plant);
       } else {
         if (!rights.includes('/stationManage:edit')) return refusedRight(ctx);
         plant = findPlant(ctx, id);
@@ -409,6 +410,8 @@ routes.push(
         const inverter = plant.inverters.find((entry) => entry.id === id);
         if (inverter) inverter.code = saved.code;
         else plant.inverters.push(inverterOf(plant, saved));
+        // a plant whose devices have not reported yet counts as all devices offline
+        if (plant.status === '2') plant.status = '3';
       }
       return ok();
     },

@@ -237,7 +237,8 @@ export const endpoints = {
     reply({ rows: list(equipmentRow), total: count() }),
   ),
   upload: endpoint('POST', '/distributed/pvStation/upload', uploadReply, {
-    upload: { name: 'file', form: { stationId: '0', name: 'file' } },
+    // with the session: the back end takes plant pictures from its users only
+    upload: { name: 'file', form: { stationId: '0', name: 'file' }, session: true },
   }),
 };
 

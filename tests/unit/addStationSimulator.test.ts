@@ -81,3 +81,68 @@ describe('geocoder stand-in', () => {
     expect(reply.body.regeocode!.addressComponent).toMatchObject(component);
   });
 });
+
+describe('wizard saves in the simulator', () => {
+  const viewer = sim.world.accounts.find((a) => a.account === 'viewer')!;
+  const plantBody = {
+    from: 'APP',
+    id: '',
+    name: 'Sim plant',
+    stationOwnType: '1',
+    location: '1 号',
+    xPos: 120.1,
+    yPos: 30.2,
+    orgId: 1011,
+    country: 'CHN',
+    stationCapacity: 8,
+  };
+  const save = (body: unknown, account = admin) =>
+    sim.call({ path: '/distributed/pvStation/updateStationManage', account, body });
+  const devices = (body: unknown) =>
+    sim.call({ path: '/distributed/pvEqui/updatePvEquiApp', account: admin, body });
+  const device = (stationId: string, code: string) => ({ id: '', code, modelId: 1, stationId });
+
+  it('adds with the add right only, edits a known plant only', async () => {
+    expect((await save(plantBody, viewer)).code).toBe(500);
+    const { name: _name, ...nameless } = plantBody;
+    expect((await save(nameless)).code).toBe(500);
+    const added = (await save(plantBody)) as { code: number; data: { id: string } };
+    expect(added.code).toBe(200);
+    expect(sim.world.plants[0]!.id).toBe(added.data.id);
+    expect((await save({ ...plantBody, id: 'cn-st-999' })).code).toBe(500);
+    expect((await save({ ...plantBody, id: added.data.id, name: 'Renamed' })).code).toBe(200);
+    expect(sim.world.plants[0]!.name).toBe('Renamed');
+  });
+
+  it('registers devices with serial, model and a known plant, each serial once', async () => {
+    const { data } = (await save(plantBody)) as { data: { id: string } };
+    const taken = sim.world.plants.find((p) => p.inverters.length > 0)!.inverters[0]!.code;
+    expect((await devices([{ ...device(data.id, 'SIM-1'), modelId: '' }])).code).toBe(500);
+    expect((await devices([device('cn-st-999', 'SIM-1')])).code).toBe(500);
+    expect((await devices([device(data.id, taken)])).code).toBe(500);
+    expect((await devices([device(data.id, 'SIM-1'), device(data.id, 'SIM-1')])).code).toBe(500);
+    expect((await devices([device(data.id, 'SIM-1'), device(data.id, 'SIM-2')])).code).toBe(200);
+    const plant = sim.world.plants.find((p) => p.id === data.id)!;
+    expect(plant.inverters.map((i) => i.code)).toEqual(['SIM-1', 'SIM-2']);
+    const unique = await sim.call({
+      path: '/distributed/pvEqui/checkUniqueness',
+      account: admin,
+      body: { sn: 'SIM-2' },
+    });
+    expect(unique).toMatchObject({ code: 500 });
+    expect(String(unique.msg)).toContain('SIM-2');
+  });
+
+  it('requires the organisation and the plant list of an assignment', async () => {
+    const path = '/sys/org/saveOrgAassignedStations';
+    expect((await sim.call({ path, account: admin, body: { orgId: 1011 } })).code).toBe(500);
+    const reply = await sim.call({
+      path,
+      account: admin,
+      body: { orgId: 1121, stationIdList: ['cn-st-001'] },
+    });
+    expect(reply.code).toBe(200);
+    const [row] = (await stored('cn-st-001')).rows;
+    expect(row!.distributorId).toBe('1121');
+  });
+});

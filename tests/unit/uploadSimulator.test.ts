@@ -33,7 +33,11 @@ describe('simulated uploads', () => {
     expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
   });
 
-  // the plant picture's upload needs a session: tests/unit/addStationSimulator.test.ts
+  it('takes plant pictures from a session only', async () => {
+    const reply = await upload('/distributed/pvStation/upload', 'file', new Uint8Array([1]));
+    expect(reply).toMatchObject({ code: 511 });
+  });
+
   it('refuses an attachment without its file field', async () => {
     const reply = await upload('/ops/opsContractManager/uploadFile', 'file', new Uint8Array([1]));
     expect(reply).toMatchObject({ code: 500 });
