@@ -7,7 +7,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { login } from '../tests/e2e/login';
-import { median, PHONE, type Bench } from './support/types';
+import { phoneContext } from './support/loginDrawn';
+import { median, type Bench } from './support/types';
 
 const RUNS = 5;
 
@@ -40,7 +41,7 @@ export const bench: Bench = async ({ distDir, simulator, browser }) => {
   const chromium = await browser();
   const times: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
-    const context = await chromium.newContext(PHONE);
+    const context = await phoneContext(chromium);
     const page = await context.newPage();
     await page.goto(url);
     await login(page, { account: 'admin' });

@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { median, PHONE, type Bench } from './support/types';
+import { phoneContext } from './support/loginDrawn';
+import { median, type Bench } from './support/types';
 
 const RUNS = 7;
 const SLOWDOWN = 4;
@@ -36,7 +37,7 @@ export const bench: Bench = async ({ distDir, simulator, browser }) => {
   const manifest = JSON.parse(
     readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'),
   ) as Record<string, ManifestChunk>;
-  const decoder = manifest['src/platform/barcodeDecoder.ts']!;
+  const decoder = manifest['src/platform/scannerDecoder.ts']!;
   const gzip = (file: string) => gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
   const files = [decoder.file, ...(decoder.imports ?? []).map((key) => manifest[key]!.file)];
   const wasm = decoder.assets ?? [];
@@ -47,7 +48,7 @@ export const bench: Bench = async ({ distDir, simulator, browser }) => {
 
   const { url } = await simulator();
   const chromium = await browser();
-  const context = await chromium.newContext(PHONE);
+  const context = await phoneContext(chromium);
   const page = await context.newPage();
   await page.route('**/bench-qr-photo.jpg', (route) =>
     route.fulfill({ body: readFileSync(PHOTO), contentType: 'image/jpeg' }),

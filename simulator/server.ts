@@ -36,6 +36,18 @@ export interface Simulator {
 const DEPLOYMENTS: Record<string, DeploymentName> = { cn: 'cn', intl: 'intl', eu: 'eu' };
 // these paths carry a password in their query: it never reaches the log
 const SECRET_PATHS = new Set(['/user/doLogin']);
+// password fields of other bodies (a new user, a repeated password) are logged as hidden
+const PASSWORD_FIELD = /pass|pwd|pawd|^sureSerialNumber$/i;
+
+function withoutPasswords(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      PASSWORD_FIELD.test(key) ? '[hidden]' : value,
+    ]),
+  );
+}
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 const TYPES: Record<string, string> = {
@@ -50,6 +62,7 @@ const TYPES: Record<string, string> = {
   // the code decoder streams its WebAssembly only when it comes as such
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Every endpoint module's routes and test controls. */
@@ -191,6 +204,16 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       },
     ],
     [
+      // serves another build of the app (a folder of the project) from now on
+      'app-dir',
+      (s, body) => {
+        const dir = resolve(String((body as { dir?: unknown } | undefined)?.dir ?? ''));
+        if (!dir.startsWith(process.cwd() + sep)) return { error: 'not a folder of the project' };
+        s.extra.set('appDir', dir);
+        return { appDir: dir };
+      },
+    ],
+    [
       'expire-sessions',
       (s) => {
         for (const session of s.sessions.values()) session.expired = true;
@@ -232,8 +255,11 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
 
     const deployment = DEPLOYMENTS[parts[1] ?? ''];
     if (!deployment) {
-      if (options.appDir && (method === 'GET' || method === 'HEAD')) {
-        return serveStatic(options.appDir, url.pathname, res);
+      const appDir = (state.extra.get('appDir') as string | undefined) ?? options.appDir;
+      if (appDir && (method === 'GET' || method === 'HEAD')) {
+        const failure = state.failures.get(url.pathname);
+        if (failure) return send(res, failure);
+        return serveStatic(appDir, url.pathname, res);
       }
       return send(res, { status: 404, body: 'not found' });
     }
@@ -266,7 +292,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       method,
       path,
       query: secret ? {} : query,
-      body: secret ? undefined : body,
+      body: secret ? undefined : withoutPasswords(body),
       token,
       time: Date.now(),
     };

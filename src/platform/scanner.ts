@@ -16,7 +16,7 @@ export type Scanner = () => Promise<ScanResult>;
 /** How often a camera frame is decoded while the camera runs. */
 const FRAME_INTERVAL = 250;
 
-const loadDecoder = () => import('./barcodeDecoder');
+const loadDecoder = () => import('./scannerDecoder');
 
 /** Starts loading the decoder, so the first scan does not wait for it. */
 export function prepareScanner(): void {
