@@ -4,6 +4,7 @@ import type { HttpResponse } from '../../src/platform/http';
 import { encodeRecord } from '../../src/platform/query';
 import { FakeHttp } from '../support/fakeHttp';
 import { mountPage, type MountedPage } from '../support/mountPage';
+import { STATION_DRAFT as DRAFT } from '../support/stationDraft';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../src/platform/feedback', async (original) => ({
@@ -12,32 +13,6 @@ vi.mock('../../src/platform/feedback', async (original) => ({
 }));
 
 import Complete from '../../src/pages/workbench/addStations/complete.vue';
-
-const DRAFT = {
-  from: 'APP',
-  id: '',
-  name: 'Roof',
-  houseHolder: 'Roof',
-  telephone: '',
-  stationOwnType: '1',
-  idNumber: '',
-  province: '330000',
-  city: '330100',
-  area: '330106',
-  location: '1 号',
-  xPos: 120.1,
-  yPos: 30.2,
-  equiLibId: [],
-  capacity: 10,
-  stationId: '',
-  cost: '',
-  orgId: 1011,
-  price: 0.5,
-  country: 'CHN',
-  type: '1',
-  pvEquis: [],
-  uploadIds: '',
-};
 
 const ok = (data: Record<string, unknown> = {}): HttpResponse => ({
   statusCode: 200,

@@ -3,6 +3,7 @@ import { buildWorld } from '../../simulator/fixtures';
 import { expect, test, type Page, type Sim } from './fixtures';
 import { expectToast, placePhone, STEP3, step1, step2, step3 } from './addStation';
 import { login } from './login';
+import { STATION_DRAFT } from '../support/stationDraft';
 
 const QR_PHOTO = fileURLToPath(new URL('./fixtures/inverter-qr-photo.jpg', import.meta.url));
 const world = buildWorld('cn', 20261226);
@@ -227,31 +228,7 @@ test.describe('add-plant wizard, steps 2 and 3', () => {
 });
 
 test.describe('add-plant wizard, saving', () => {
-  const draft = {
-    from: 'APP',
-    id: '',
-    name: 'Save test',
-    houseHolder: 'Save test',
-    telephone: '',
-    stationOwnType: '1',
-    idNumber: '',
-    province: '330000',
-    city: '330100',
-    area: '330106',
-    location: '1 号',
-    xPos: 120.1,
-    yPos: 30.2,
-    equiLibId: [],
-    capacity: 10,
-    stationId: '',
-    cost: '',
-    orgId: 1011,
-    price: 0.5,
-    country: 'CHN',
-    type: '1',
-    pvEquis: [],
-    uploadIds: '',
-  };
+  const draft = STATION_DRAFT;
 
   test.beforeEach(async ({ page, app }) => {
     await app.start();
