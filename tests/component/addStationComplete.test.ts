@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { HttpResponse } from '../../src/platform/http';
 import { encodeRecord } from '../../src/platform/query';
-import { FakeHttp } from '../support/fakeHttp';
+import { FakeHttp, okReply as ok } from '../support/fakeHttp';
 import { mountPage, type MountedPage } from '../support/mountPage';
 import { STATION_DRAFT as DRAFT } from '../support/stationDraft';
 
@@ -13,12 +12,6 @@ vi.mock('../../src/platform/feedback', async (original) => ({
 }));
 
 import Complete from '../../src/pages/workbench/addStations/complete.vue';
-
-const ok = (data: Record<string, unknown> = {}): HttpResponse => ({
-  statusCode: 200,
-  header: {},
-  data: { code: 200, msg: 'ok', ...data },
-});
 
 let http: FakeHttp;
 let page: MountedPage | undefined;
@@ -40,7 +33,12 @@ beforeEach(() => {
     // the warranty length comes when the test says so
     .on(
       '/distributed/pvEqui/year',
-      () => new Promise((resolve) => (releaseYear = (years) => resolve(ok({ data: years })))),
+      () =>
+        new Promise(
+          (resolve) =>
+            (releaseYear = (years) =>
+              resolve({ statusCode: 200, header: {}, data: ok({ data: years }) })),
+        ),
     );
 });
 
