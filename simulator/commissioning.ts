@@ -153,12 +153,3 @@ export function stationRecord(ctx: RequestContext, plant: Plant): StationRecord 
 export function saveRecord(ctx: RequestContext, plantId: string, record: StationRecord): void {
   commissioning(ctx.state).records.set(`${ctx.deployment}:${plantId}`, record);
 }
-
-/** The back end's message in the request's language. */
-export function say(
-  ctx: { headers: Record<string, string | string[] | undefined> },
-  texts: { zh: string; en: string; pt: string },
-): string {
-  const language = String(ctx.headers['accept-language'] ?? 'zh').slice(0, 2);
-  return language === 'en' ? texts.en : language === 'pt' ? texts.pt : texts.zh;
-}

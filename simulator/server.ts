@@ -6,15 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { buildWorld, type DeploymentName } from './fixtures';
 import { createLiveFeed } from './live';
-import type {
-  Control,
-  LoggedRequest,
-  Reply,
-  RequestContext,
-  Route,
-  Service,
-  SimState,
-} from './types';
+import type { Control, LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
 
 export interface SimulatorOptions {
   port?: number;
@@ -68,27 +60,27 @@ const TYPES: Record<string, string> = {
 /** Every endpoint module's routes and test controls. */
 export async function loadEndpoints(): Promise<{
   routes: Route[];
+  rootRoutes: Route[];
   controls: [string, Control][];
-  services: Service[];
 }> {
   const dir = join(here, 'endpoints');
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
     .sort();
   const routes: Route[] = [];
+  const rootRoutes: Route[] = [];
   const controls: [string, Control][] = [];
-  const services: Service[] = [];
   for (const file of files) {
     const module = (await import(pathToFileURL(join(dir, file)).href)) as {
       routes?: Route[];
+      rootRoutes?: Route[];
       controls?: Record<string, Control>;
-      services?: Service[];
     };
     routes.push(...(module.routes ?? []));
+    rootRoutes.push(...(module.rootRoutes ?? []));
     controls.push(...Object.entries(module.controls ?? {}));
-    services.push(...(module.services ?? []));
   }
-  return { routes, controls, services };
+  return { routes, rootRoutes, controls };
 }
 
 export function createState(seed: number): SimState {
@@ -138,9 +130,14 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(isText ? (reply.body as string) : JSON.stringify(reply.body));
 }
 
-function matches(route: Route, method: string, path: string, deployment: DeploymentName): boolean {
+function matches(
+  route: Route,
+  method: string,
+  path: string,
+  deployment: DeploymentName | null,
+): boolean {
   if ((route.method ?? 'POST') !== method) return false;
-  if (route.deployments && !route.deployments.includes(deployment)) return false;
+  if (deployment && route.deployments && !route.deployments.includes(deployment)) return false;
   return route.prefix ? path.startsWith(route.path) : route.path === path;
 }
 
@@ -165,6 +162,22 @@ async function serveStatic(appDir: string, pathname: string, res: ServerResponse
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('app not built: run npm run build');
   }
+}
+
+/** A root page's request: no deployment, no session, no body. */
+function rootContext(state: SimState, req: IncomingMessage, url: URL): RequestContext {
+  return {
+    deployment: 'cn',
+    world: state.worlds.cn,
+    state,
+    method: (req.method ?? 'GET').toUpperCase(),
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams.entries()),
+    body: undefined,
+    headers: req.headers,
+    session: null,
+    raw: Buffer.alloc(0),
+  };
 }
 
 export async function createSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
@@ -239,22 +252,11 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       return send(res, { body: control(state, body, url.searchParams) });
     }
 
-    const service = endpoints.services.find((entry) => entry.prefix === parts[1]);
-    if (service) {
-      return send(
-        res,
-        await service.handle({
-          state,
-          method,
-          path: '/' + parts.slice(2).join('/'),
-          query: Object.fromEntries(url.searchParams.entries()),
-          headers: req.headers,
-        }),
-      );
-    }
-
     const deployment = DEPLOYMENTS[parts[1] ?? ''];
     if (!deployment) {
+      // web pages at the server root, outside every deployment (the agreement pages)
+      const page = endpoints.rootRoutes.find((r) => matches(r, method, url.pathname, null));
+      if (page) return send(res, await page.handle(rootContext(state, req, url)));
       const appDir = (state.extra.get('appDir') as string | undefined) ?? options.appDir;
       if (appDir && (method === 'GET' || method === 'HEAD')) {
         const failure = state.failures.get(url.pathname);

@@ -66,25 +66,6 @@ export interface Route {
   handle(ctx: RequestContext): Reply | Promise<Reply>;
 }
 
-/**
- * An outside web service that the app calls beside the back end (the map provider's geocoder), served
- * under its own first path segment, without the back end's session check.
- */
-export interface Service {
-  /** the first path segment: "/geo/..." is served by the service with prefix "geo" */
-  prefix: string;
-  handle(ctx: ServiceContext): Reply | Promise<Reply>;
-}
-
-export interface ServiceContext {
-  state: SimState;
-  method: string;
-  /** the path after the prefix */
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-}
-
 /** A /__sim/ test control; endpoint modules may export their own as `controls`. */
 export type Control = (state: SimState, body: unknown, query: URLSearchParams) => unknown;
 

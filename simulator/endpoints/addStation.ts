@@ -13,12 +13,12 @@ import {
 } from '../types';
 import { plantsOf } from '../yields';
 import { multipartPart } from './workorder';
+import { say } from '../language';
 import {
   commissioning,
   DISTRIBUTOR_OF_FIXTURES,
   FIXTURE_PICTURE,
   saveRecord,
-  say,
   stationRecord,
   type StationRecord,
   type StoredDeviceRecord,

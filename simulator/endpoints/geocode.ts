@@ -5,7 +5,7 @@
  */
 import { DEFAULT_PLANT_GEOCODE_KEY } from '../../src/defaults';
 import { regionData } from '../commissioning';
-import type { Control, Service, SimState } from '../types';
+import type { Control, Route, SimState } from '../types';
 
 const KEYS = new Set([process.env.VITE_PLANT_GEOCODE_KEY?.trim() || DEFAULT_PLANT_GEOCODE_KEY]);
 
@@ -99,18 +99,18 @@ function log(state: SimState): GeocodeRequest[] {
   return kept;
 }
 
-export const services: Service[] = [
+// at the server's root, outside every deployment, and without the back end's session check
+export const rootRoutes: Route[] = [
   {
-    prefix: 'geo',
+    path: '/geo/v3/geocode/regeo',
+    method: 'GET',
+    auth: false,
     handle: (ctx) => {
       log(ctx.state).push({
         query: ctx.query,
         token: String(ctx.headers.token ?? ''),
         cookie: String(ctx.headers.cookie ?? ''),
       });
-      if (ctx.method !== 'GET' || ctx.path !== '/v3/geocode/regeo') {
-        return { status: 404, body: { status: '0', info: 'INVALID_REQUEST', infocode: '20000' } };
-      }
       if (!KEYS.has(ctx.query.key ?? '')) {
         return { body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } };
       }

@@ -8,9 +8,9 @@ const controls = (page: Page) => ({
     page.evaluate((u) => (window as unknown as PeloraWindow).__pelora.reLaunch(u), url),
 });
 
-// pages that ask nothing of the back end: the test runs without a session
 const A = 'pages/workbench/backlog/index';
-const B = 'pages/workbench/user/details';
+// a page that asks the back end nothing: without a login a request would end in the expired-session toast
+const B = 'pages/agreement/service/index';
 const onScreen = (page: Page) => page.locator('.page:visible');
 
 /** Marks what a page has drawn; the mark survives only while the page stays mounted. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_PLANT_GEOCODE_KEY } from '../../src/defaults';
 import { routes } from '../../simulator/endpoints/addStation';
-import { services } from '../../simulator/endpoints/geocode';
-import type { SimState } from '../../simulator/types';
+import { rootRoutes } from '../../simulator/endpoints/geocode';
+import type { RequestContext, SimState } from '../../simulator/types';
 import { simulatorRoutes } from '../support/simulatorRoutes';
 
 const sim = simulatorRoutes(routes, new Date(2026, 5, 20, 14, 30));
@@ -55,13 +55,13 @@ describe('wizard endpoints of the simulator', () => {
 describe('geocoder stand-in', () => {
   const state = { extra: new Map() } as unknown as SimState;
   const ask = (query: Record<string, string>) =>
-    services[0]!.handle({
+    rootRoutes[0]!.handle({
       state,
       method: 'GET',
-      path: '/v3/geocode/regeo',
+      path: '/geo/v3/geocode/regeo',
       query,
       headers: {},
-    }) as {
+    } as unknown as RequestContext) as {
       body: { status: string; regeocode?: { addressComponent: Record<string, unknown> } };
     };
 
