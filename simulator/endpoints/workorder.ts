@@ -1,6 +1,6 @@
 import { fail, ok, type RequestContext, type Route } from '../types';
 
-/** Multipart picture uploads (work-order attachments, plant pictures) and their downloads. */
+/** Multipart picture uploads of the work orders and their downloads (plant pictures: addStation.ts). */
 
 interface Upload {
   type: string;
@@ -56,7 +56,6 @@ function uploadRoute(path: string, field: string, prefix: string): Route {
 
 export const routes: Route[] = [
   uploadRoute('/ops/opsContractManager/uploadFile', 'multipartFile', 'att'),
-  uploadRoute('/distributed/pvStation/upload', 'file', 'pic'),
   {
     path: '/ops/opsContractManager/downloadFile/',
     method: 'GET',
