@@ -95,6 +95,12 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: ServerResponse, reply: Reply): void {
+  // a stored file goes out as its bytes, with the type its route names
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(reply.status ?? 200, { 'Cache-Control': 'no-store', ...reply.headers });
+    res.end(reply.body);
+    return;
+  }
   const isText = typeof reply.body === 'string';
   res.writeHead(reply.status ?? 200, {
     'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',

@@ -124,17 +124,25 @@ export async function $http<T = unknown>(
 /** The object every page reaches as `$api`. */
 export const $api = { $http } as const;
 
-/** The multipart transfers: outside `$http`, without session headers. */
+/** The multipart transfers: outside `$http`; `session` ones carry the session's `token` header. */
 export const UPLOADS = {
   /** a work-order attachment picture; form field `category` optional */
-  attachment: { path: '/ops/opsContractManager/uploadFile', name: 'multipartFile', form: {} },
+  attachment: {
+    path: '/ops/opsContractManager/uploadFile',
+    name: 'multipartFile',
+    form: {},
+    session: true,
+  },
   /** a plant picture */
   stationPicture: {
     path: '/distributed/pvStation/upload',
     name: 'file',
     form: { stationId: '0', name: 'file' },
   },
-} as const satisfies Record<string, { path: string; name: string; form: Record<string, string> }>;
+} as const satisfies Record<
+  string,
+  { path: string; name: string; form: Record<string, string>; session?: boolean }
+>;
 
 export type UploadKind = keyof typeof UPLOADS;
 
@@ -154,6 +162,7 @@ export async function uploadFile(
       file,
       name: transfer.name,
       formData,
+      ...('session' in transfer ? { header: { token: sessionHeaders().token } } : {}),
       ...(options.fileName === undefined ? {} : { fileName: options.fileName }),
     });
   } catch {
