@@ -3,7 +3,6 @@
  * replies, a failed upload or a deletion never tie a picture to another's id; `uploadIds` joins the
  * ids in picture order. An upload counts only when its reply carried an id.
  */
-import type { AttachmentCategory } from '@/api/workorder';
 
 export const MAX_ATTACHMENTS = 4;
 
@@ -111,6 +110,3 @@ export function sortAttachments(
   }
   return sorted;
 }
-
-/** The slot category as a stored attachment carries it. */
-export type SlotCategory = AttachmentCategory;
