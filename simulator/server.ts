@@ -95,11 +95,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: ServerResponse, reply: Reply): void {
-  // a stored file goes out as its bytes, with the type its route names
   if (Buffer.isBuffer(reply.body)) {
     res.writeHead(reply.status ?? 200, { 'Cache-Control': 'no-store', ...reply.headers });
-    res.end(reply.body);
-    return;
+    return void res.end(reply.body);
   }
   const isText = typeof reply.body === 'string';
   res.writeHead(reply.status ?? 200, {

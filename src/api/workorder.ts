@@ -1,15 +1,22 @@
 /**
- * Work-order attachments and pickers: the dealer tree, the plants and handlers of an organisation,
- * the O&M items of an event type; the picture upload and the address of a stored picture.
+ * Work-order attachments and pickers: the picture transfers of `/ops/opsContractManager/*`, and
+ * the dealer tree, the plants and handlers of an organisation, the O&M items of an event type.
  */
-import { call, endpoint } from './endpoint';
-import { attachmentUrl, uploadFile, uploadedFileId } from './http';
+import * as v from 'valibot';
+import { config } from '@/config';
+import { call, callUpload, endpoint } from './endpoint';
+import type { UploadOptions } from './http';
 import { orgTreeNode } from './org';
-import { count, dataReply, item, list, record, reply, text, v } from './schema';
-
-const id = () => v.union([v.string(), v.pipe(v.number(), v.finite())]);
+import { count, dataReply, id, item, list, record, reply, text, uploadReply } from './schema';
 
 export const endpoints = {
+  uploadFile: endpoint('POST', '/ops/opsContractManager/uploadFile', uploadReply, {
+    upload: { name: 'multipartFile', form: {}, session: true },
+  }),
+  /** a picture, by its file id; an address the page shows, not a JSON reply */
+  downloadFile: endpoint('GET', '/ops/opsContractManager/downloadFile/', v.unknown(), {
+    prefix: true,
+  }),
   queryOperationsPersonnel: endpoint(
     'POST',
     '/sys/org/queryOperationsPersonnel',
@@ -32,6 +39,22 @@ export const endpoints = {
   ),
 };
 
+/** "01" the photo before handling, "02" the photo after; none marks a general attachment. */
+export type AttachmentCategory = '01' | '02';
+
+/**
+ * Uploads a work-order attachment picture, with the session's token; `category` optional. The
+ * reply's `data` is the file id.
+ */
+export function uploadAttachment(file: Blob, options: UploadOptions = {}) {
+  return callUpload(endpoints.uploadFile, file, options);
+}
+
+/** The address of a work-order attachment picture. */
+export function attachmentUrl(fileId: string): string {
+  return `${config.serverUrl}${endpoints.downloadFile.path}${encodeURIComponent(fileId)}`;
+}
+
 /** The dealers and project companies the user may choose, as a tree. */
 export function queryOperationsPersonnel(orgId: string | number) {
   return call(endpoints.queryOperationsPersonnel, {}, { orgId });
@@ -51,21 +74,3 @@ export function queryUserByOrgId(orgId: string | number) {
 export function queryItemVoList(eventType: string) {
   return call(endpoints.queryItemVoList, { eventType, pageNumber: 1, pageSize: 99999 });
 }
-
-/** "01" the photo before handling, "02" the photo after; none marks a general attachment. */
-export type AttachmentCategory = '01' | '02';
-
-/**
- * Uploads a work-order picture (with its slot's category); the new file id, or null when the
- * reply holds none (a refusal, no reply, a body that is not JSON).
- */
-export async function uploadAttachment(
-  file: Blob,
-  options: { fileName?: string; category?: AttachmentCategory } = {},
-): Promise<string | null> {
-  const id = uploadedFileId(await uploadFile('attachment', file, options));
-  return id === null || id === '' ? null : id;
-}
-
-/** The address under which a stored work-order picture is shown. */
-export const downloadUrl = attachmentUrl;

@@ -45,7 +45,7 @@ import {
 } from '../../src/components/workorder/pickers';
 import { deviceCalls, useDeviceStandIn } from '../../src/platform/locationSettings';
 import { useAppOpener } from '../../src/platform/openUrl';
-import { useHttpTransport } from '../../src/platform/http';
+import { useHttpTransport, type HttpResponse } from '../../src/platform/http';
 import { setStorageSync } from '../../src/platform/storage';
 
 let http: FakeHttp;
@@ -344,7 +344,7 @@ describe('pickers', () => {
 
   it('a reply overtaken by a later load is dropped', async () => {
     const plants = usePlantPicker();
-    let first: (value: unknown) => void = () => undefined;
+    let first: (value: HttpResponse) => void = () => undefined;
     http.on('/distributed/pvStation/stationManageList', (request) =>
       (request.data as { OrgId: string }).OrgId === 'slow'
         ? new Promise((resolve) => (first = resolve))

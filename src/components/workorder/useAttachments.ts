@@ -3,7 +3,8 @@
  * Uploads run in the background; a form's save and submit wait for them (`waitForUploads`).
  */
 import { computed, reactive, ref } from 'vue';
-import { downloadUrl, uploadAttachment, type AttachmentCategory } from '@/api/workorder';
+import { uploadedFileId } from '@/api/http';
+import { attachmentUrl, uploadAttachment, type AttachmentCategory } from '@/api/workorder';
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback';
 import { chooseImage } from '@/platform/imagePicker';
 import { previewImg } from '@/platform/imagePreview';
@@ -52,7 +53,7 @@ function forget(picture: Picture | undefined | null): void {
   if (picture?.url.startsWith('blob:')) URL.revokeObjectURL(picture.url);
 }
 
-/** Uploads a picked file for the picture `key`; `settle` gets the file id, or null. */
+/** Uploads a picked file; `settle` gets the file id, or null. */
 function upload(
   tracker: UploadTracker,
   file: File,
@@ -63,7 +64,11 @@ function upload(
     uploadAttachment(file, {
       fileName: file.name,
       ...(category === undefined ? {} : { category }),
-    }).then(settle, () => settle(null)),
+    }).then(
+      // an upload counts only when its reply carried an id
+      (reply) => settle(uploadedFileId(reply) || null),
+      () => settle(null),
+    ),
   );
 }
 
@@ -121,7 +126,7 @@ export function useAttachments(tracker: UploadTracker): Attachments {
     uploadIds,
     fill(ids: unknown) {
       pictures.value.forEach(forget);
-      pictures.value = storedPictures(splitUploadIds(ids), downloadUrl);
+      pictures.value = storedPictures(splitUploadIds(ids), attachmentUrl);
     },
     selectFiles,
     onDeleteClick,
@@ -180,7 +185,7 @@ export function usePhotoSlot(
     picture,
     fileId,
     fill(id: unknown) {
-      const [stored] = storedPictures(splitUploadIds(id), downloadUrl);
+      const [stored] = storedPictures(splitUploadIds(id), attachmentUrl);
       forget(picture.value);
       picture.value = stored ?? null;
     },
