@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import { expect, test, type Page, type PeloraWindow } from './fixtures';
 import { login } from './login';
 
@@ -6,6 +7,41 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4EaCBFTEMLQkAaplQAc/OcKAAAAAASUVORK5CYII=',
   'base64',
 );
+
+/** A plain PNG of this size, a camera-sized stand-in. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (data: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of data) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3, 0x80);
+  row[0] = 0;
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 async function openKit(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as PeloraWindow).__pelora.mountWorkOrderKit());
@@ -77,6 +113,30 @@ test.describe('work-order kit', () => {
     await dialog.locator('.van-dialog__confirm').click();
     await expect(page.getByTestId('wo-thumb')).toHaveCount(3);
     await expect(uploadIds(page)).toHaveText([ids[0], ids[2], ids[3]].join(','));
+  });
+
+  test('a camera-sized photo goes up as a JPEG of at most 1920 px', async ({ page }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('wo-add-picture').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'IMG_1.png', mimeType: 'image/png', buffer: png(4000, 3000) });
+    await expect(uploadIds(page)).toHaveText(/^\d+$/);
+    const served = await page.evaluate(
+      async (fileId) => {
+        const reply = await fetch(
+          `${location.origin}/cn/ops/opsContractManager/downloadFile/${fileId}`,
+        );
+        const bitmap = await createImageBitmap(await reply.blob());
+        return {
+          type: reply.headers.get('content-type'),
+          width: bitmap.width,
+          height: bitmap.height,
+        };
+      },
+      (await uploadIds(page).textContent())!,
+    );
+    expect(served).toEqual({ type: 'image/jpeg', width: 1920, height: 1440 });
   });
 
   test('the before photo shows once uploaded, with its category', async ({ page, sim }) => {
