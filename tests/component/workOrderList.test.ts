@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h, type PropType } from 'vue';
+import { h } from 'vue';
 import { PullRefresh } from 'vant';
 import WorkOrderListPage from '../../src/components/workorder/WorkOrderListPage.vue';
 import type {
@@ -79,12 +79,12 @@ function kind(overrides: Partial<WorkOrderListConfig<Row>> = {}) {
   return { config, lists, countAsks };
 }
 
-const Host = defineComponent({
-  props: { config: { type: Object as PropType<WorkOrderListConfig<Row>>, required: true } },
-  setup: (props) => () =>
+/** The list page with a card that shows the row's name. */
+const host = (config: WorkOrderListConfig<Row>) => ({
+  render: () =>
     h(
       WorkOrderListPage<Row>,
-      { config: props.config },
+      { config },
       { card: ({ row }: { row: Row }) => h('span', { class: 'name' }, row.name) },
     ),
 });
@@ -95,7 +95,7 @@ beforeEach(() => {
 });
 
 async function open(config: WorkOrderListConfig<Row>, permissions: string[] = []) {
-  const page = await harness.mount(defineComponent({ setup: () => () => h(Host, { config }) }));
+  const page = await harness.mount(host(config));
   useSessionStore().SET_USERINFO({
     user: { userId: 'u1', orgId: 'own-org', username: 'A', account: 'a', source: '1' },
     resourceList: permissions,
