@@ -133,7 +133,7 @@ function seed(ctx: RequestContext, store: DefectStore): void {
   const now = Date.now();
   // 24 being handled (one tab over 20), 6 waiting for confirmation
   for (let i = 0; i < 30; i++) {
-    const plant = world.plants[i * 3]!;
+    const plant = world.plants[i]!;
     const held = i % 4 !== 3 ? handler : admin;
     const waiting = i >= 24;
     const defect: Defect = {
