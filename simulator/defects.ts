@@ -115,7 +115,8 @@ function slot(deployment: DeploymentName): string {
 }
 
 /** The description of the fixture defects: one exactly 50 characters long, one 51. */
-const FIFTY = '组串电流偏低，疑似组件遮挡或热斑，请现场排查并清洗组件表面，必要时更换损坏组件，处理后拍照上传并记录';
+const FIFTY =
+  '组串电流偏低，疑似组件遮挡或热斑，请现场排查并清洗组件表面，必要时更换损坏组件，处理后拍照上传并记录';
 const DESCRIPTIONS = [
   '逆变器通讯中断，需现场检查数据采集器与网络连接状态',
   FIFTY,
@@ -265,17 +266,23 @@ export function defectRow(ctx: RequestContext, defect: Defect, bIsApprover: bool
 
 export { stamp };
 
+/** A defect of the store, without seeding it: the engine's hooks leave other records alone. */
+function knownDefect(ctx: RequestContext, bizId: string): Defect | undefined {
+  const store = ctx.state.extra.get(slot(ctx.deployment)) as DefectStore | undefined;
+  return store?.defects.find((defect) => String(defect.id) === bizId);
+}
+
 configureProcess('OPSDEFECT', {
   holder(ctx, bizId, step) {
-    if (step !== '运营商执行') return undefined;
-    const defect = defectById(ctx, bizId);
-    if (!defect) return null;
+    const defect = knownDefect(ctx, bizId);
+    if (!defect || step !== '运营商执行') return undefined;
+    // the handler the defect names; nobody by that name: the start is refused
     return accountByUserName(ctx.world, defect.handledBy)?.userId ?? null;
   },
   onStep(ctx, event) {
-    const defect = defectById(ctx, event.bizId);
+    const defect = knownDefect(ctx, event.bizId);
     if (!defect) return;
     defect.status = event.to === null ? '04' : event.to === '运营商执行' ? '02' : '03';
   },
-  title: (ctx, bizId) => defectById(ctx, bizId)?.stationName ?? bizId,
+  title: (ctx, bizId) => knownDefect(ctx, bizId)?.stationName ?? bizId,
 });

@@ -57,7 +57,7 @@ async function fillExecution(page: Page): Promise<void> {
     'data-state',
     'done',
   );
-  await root.getByTestId('defect-cause').locator('textarea').fill('熔断器老化');
+  await root.getByTestId('defect-cause').locator('textarea').fill('接线松动');
   await root.getByTestId('defect-process').locator('textarea').fill('更换熔断器');
   await pick(page, 'defect-after', 'after.png');
   await expect(root.getByTestId('defect-after').getByTestId('wo-thumb')).toHaveAttribute(
@@ -218,12 +218,9 @@ test('executed by the handler, rejected by the reviewer: the stock goes out and 
   await openList(page);
   await tabs(page).nth(1).click();
   await expect(cards(page)).toHaveCount(7);
-  const card = cards(page)
-    .filter({ hasText: '熔断器' })
-    .filter({ has: page.getByTestId('wo-card-action') });
   await cards(page).first().getByTestId('wo-card-action').click();
   const review = screen(page, EXAMINE);
-  await expect(review.getByTestId('defect-row-cause')).toContainText('熔断器老化');
+  await expect(review.getByTestId('defect-row-cause')).toContainText('接线松动');
   await expect(review.getByTestId('defect-row-parts')).toContainText('INV-5K');
   await review.getByTestId('wo-review-reject').click();
   await expect(toast(page)).toHaveText('驳回必须输入审批意见！');
@@ -299,4 +296,72 @@ test('a task pushed by the test control opens the execution on the re-read defec
     .toBe(1);
   const [types] = await sim.requests('/ops/opsWarehouseSparepart/querySparepartType');
   expect(types!.query).toEqual({ orgId: query.orgId });
+});
+
+test('a feedback prefill: its plant the only choice, its pictures, and the feedback marked after the save', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await login(page, { account: 'handler' });
+  const prefill = {
+    id: 44,
+    isAbnormal: true,
+    uploadIds: '12,15',
+    stationId: 'cn-st-002',
+    stationName: '反馈电站',
+    describe: '逆变器报警',
+    orgIds: 'cn-org-1-2',
+  };
+  await app.push(
+    `/pages/workbench/defect/add?items=${encodeURIComponent(JSON.stringify(prefill))}`,
+  );
+  const form = screen(page, 'pages/workbench/defect/add');
+  await expect(form.getByTestId('defect-station').locator('option:not([hidden])')).toHaveText([
+    '反馈电站',
+  ]);
+  await expect(form.getByTestId('wo-thumb')).toHaveCount(2);
+  await expect(form.getByTestId('defect-description').locator('textarea')).toHaveValue(
+    '逆变器报警',
+  );
+  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+  await form.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('创建成功！');
+  const logged = (await sim.requests()).map((r) => r.path);
+  const saved = logged.indexOf('/ops/opsDefectData/updateDefect');
+  expect(saved).toBeGreaterThanOrEqual(0);
+  expect(logged.indexOf('/ops/abnormalBack/update')).toBeGreaterThan(saved);
+  const [mark] = await sim.requests('/ops/abnormalBack/update');
+  expect(mark!.body).toEqual({ id: 44, status: '05' });
+  const [body] = await sim.requests('/ops/opsDefectData/updateDefect');
+  expect(body!.body).toMatchObject({
+    orgId: 'cn-org-1-2',
+    orgIds: 'cn-org-1-2',
+    stationId: 'cn-st-002',
+    uploadIds: '12,15',
+  });
+});
+
+test('a dealer without handlers turns "提交" off until one with handlers is chosen', async ({
+  page,
+}) => {
+  await login(page, { account: 'handler' });
+  await openList(page);
+  await screen(page, LIST).getByTestId('wo-add').click();
+  const form = screen(page, 'pages/workbench/defect/add');
+  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+  const choose = async (...names: string[]) => {
+    await form.getByTestId('wo-dealer').click();
+    const cascader = page.getByTestId('wo-dealer-cascader');
+    // the picker opens at the level of the organisation chosen; its first tab lists the dealers
+    await cascader.locator('.van-tab').first().click();
+    for (const name of names) await cascader.getByText(name, { exact: true }).click();
+    await expect(cascader).toBeHidden();
+  };
+  await choose('苏州 分公司', '苏州 分公司 项目公司1');
+  await expect(toast(page)).toHaveText('当前经销商/项目公司未指定缺陷处理人！');
+  await expect(form.getByTestId('defect-submit')).toBeDisabled();
+  await choose('杭州 分公司', '杭州 分公司 项目公司2');
+  await expect(form.getByTestId('defect-submit')).toBeEnabled();
+  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
 });
