@@ -28,6 +28,18 @@ export interface Simulator {
 const DEPLOYMENTS: Record<string, DeploymentName> = { cn: 'cn', intl: 'intl', eu: 'eu' };
 // these paths carry a password in their query: it never reaches the log
 const SECRET_PATHS = new Set(['/user/doLogin']);
+// password fields of other bodies (a new user, a repeated password) are logged as hidden
+const PASSWORD_FIELD = /pass|pwd|pawd|^sureSerialNumber$/i;
+
+function withoutPasswords(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      PASSWORD_FIELD.test(key) ? '[hidden]' : value,
+    ]),
+  );
+}
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 const TYPES: Record<string, string> = {
@@ -249,7 +261,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       method,
       path,
       query: secret ? {} : query,
-      body: secret ? undefined : body,
+      body: secret ? undefined : withoutPasswords(body),
       token,
       time: Date.now(),
     };

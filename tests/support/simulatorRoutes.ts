@@ -7,6 +7,7 @@ export interface RouteCall {
   account: Account;
   body?: unknown;
   query?: Record<string, string>;
+  headers?: Record<string, string>;
 }
 
 export interface SimulatorRoutes {
@@ -33,7 +34,7 @@ export function simulatorRoutes(routes: Route[], now: Date): SimulatorRoutes {
     state,
     admin: account('admin'),
     owner: account('owner'),
-    async call({ path, account, body, query = {} }) {
+    async call({ path, account, body, query = {}, headers = {} }) {
       const route = routes.find((r) => r.path === path)!;
       const ctx = {
         deployment: 'cn',
@@ -43,7 +44,7 @@ export function simulatorRoutes(routes: Route[], now: Date): SimulatorRoutes {
         path,
         query,
         body,
-        headers: {},
+        headers,
         session: { token: 't', account, deployment: 'cn', expired: false },
         raw: Buffer.alloc(0),
       } as RequestContext;
