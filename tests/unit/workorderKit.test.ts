@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nextTick, reactive, watchEffect } from 'vue';
 import { flowOutcome } from '@/api/workflow';
 import {
   afterUpload,
@@ -251,6 +252,18 @@ describe('the resume rule', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await failing.run({ advance: () => Promise.reject(new Error('x')) })).toBe(false);
     expect(failing.pending()).toEqual(['advance']);
+  });
+
+  it('held reactive, a button follows busy while the calls run', async () => {
+    const chain = reactive(new CallChain(['advance'] as const));
+    const seen: boolean[] = [];
+    watchEffect(() => seen.push(chain.busy), { flush: 'sync' });
+    let release: (ok: boolean) => void = () => undefined;
+    const run = chain.run({ advance: () => new Promise<boolean>((r) => (release = r)) });
+    await nextTick();
+    release(true);
+    await run;
+    expect(seen).toEqual([false, true, false]);
   });
 });
 
