@@ -125,4 +125,22 @@ export const WALKED_PAGES: WalkedPage[] = [
     route: 'pages/workbench/inv/openClose',
     open: `/pages/workbench/inv/openClose?item=${items(menuNode({ item: '开关机', NO: 1, leve1: 2 }))}`,
   },
+  { route: 'pages/workbench/defect/index', open: '/pages/workbench/defect/index' },
+  { route: 'pages/workbench/defect/add', open: '/pages/workbench/defect/add' },
+  ...['details', 'examine', 'implement'].map((step) => ({
+    route: `pages/workbench/defect/${step}`,
+    open: `/pages/workbench/defect/${step}?items=${items({ app: 'OPSDEFECT', bizId: '5001', name: '运营商执行' })}`,
+  })),
+  {
+    route: 'pages/workbench/addStations/index',
+    open: `/pages/workbench/addStations/index?type=2&items=${items({ type: '2', stationId: plant.id })}`,
+  },
+  {
+    route: 'pages/workbench/addStations/addStation',
+    open: `/pages/workbench/addStations/addStation?items=${items({ params: { id: plant.id, name: plant.name } })}`,
+  },
+  {
+    route: 'pages/workbench/addStations/complete',
+    open: `/pages/workbench/addStations/complete?items=${items({ params: { id: plant.id, name: plant.name } })}`,
+  },
 ];

@@ -104,6 +104,28 @@ async function householders(type: 0 | 1): Promise<Householder[]> {
   });
   return (reply.data as { list: Householder[] }).list;
 }
+const stationManageQuery = () => ({
+  orgId: sim.admin.orgId,
+  ...page,
+  keyword: '',
+  houseHolder: '',
+  stationId: plant.id,
+  sort: '',
+  sortField: '',
+  status: '',
+  province: '',
+  city: '',
+  area: '',
+});
+/** A defect work order of the admin's organisation. */
+async function firstDefectId(): Promise<unknown> {
+  const list = await sim.call({
+    path: '/ops/opsDefectData/queryDefectList',
+    account: sim.admin,
+    body: { orgId: sim.admin.orgId, operationType: '', status: '', ...page, keyword: '' },
+  });
+  return (list.rows as { id: unknown }[])[0]!.id;
+}
 const ownOrg = sim.world.orgs.find((org) => org.value === sim.admin.orgId)!;
 /** the type an organisation below the admin's own takes */
 const CHILD_TYPE: Record<string, number> = { '1': 5, '5': 4 };
@@ -279,6 +301,123 @@ const SAMPLES: Record<string, Sample | (() => Promise<Sample>)> = {
   'POST /distributed/inverterParameter/equipMessage': { body: {}, query: { code: inverter.code } },
   'POST /distributed/inverterParameter/queryData': { body: {}, query: { code: inverter.code } },
   'POST /distributed/inverterParameter/saveData': { body: { isno: inverter.code, vol: '230' } },
+  'POST /ops/opsDefectData/getStatusNum': { body: {}, query: { orgId: sim.admin.orgId } },
+  'POST /ops/opsDefectData/queryDefectList': {
+    body: { orgId: sim.admin.orgId, operationType: '', status: '', ...page, keyword: '' },
+  },
+  'POST /ops/opsDefectData/updateDefect': {
+    body: {
+      status: '02',
+      orgIds: [sim.admin.orgId],
+      orgId: sim.admin.orgId,
+      operationType: '01',
+      handledBy: sim.admin.userId,
+      operationPro: 101,
+      severityLevel: '01',
+      stationId: plant.id,
+      uploadIds: '',
+      applyName: 'OPSDEFECT',
+      itemsId: 101,
+      workOrderDescription: 'Sample defect',
+      defectSource: '01',
+    },
+  },
+  'POST /ops/opsDefectData/implementDefectData': async () => ({
+    body: {
+      status: '03',
+      id: await firstDefectId(),
+      causeAnalysis: 'cause',
+      process: 'process',
+      location: 'location',
+      uploadIds: '',
+      typeList: [],
+    },
+  }),
+  'POST /ops/opsDefectData/updateWarehouseNum': async () => ({
+    body: [
+      {
+        defectId: await firstDefectId(),
+        enable: true,
+        id: 1,
+        sparepartId: 'sp-101',
+        sparepartName: '逆变器',
+        useValue: 1,
+      },
+    ],
+    query: { status: '01', orgId: sim.admin.orgId },
+  }),
+  'POST /ops/opsWarehouseSparepart/querySparepartType': {
+    body: {},
+    query: { orgId: sim.admin.orgId },
+  },
+  'POST /ops/opsWarehouseSparepart/querySpareparts': {
+    body: {},
+    query: { orgId: sim.admin.orgId, name: '' },
+  },
+  'POST /ops/abnormalBack/update': { body: { id: 1, status: '05' } },
+  'POST /ops/abnormalBack/queryItemVoList': {
+    body: { eventType: '01', pageNumber: 1, pageSize: 99999 },
+  },
+  'POST /sys/org/queryOperationsPersonnel': { body: {}, query: { orgId: sim.admin.orgId } },
+  'POST /sys/org/queryOrgForDis': { body: {}, query: { orgId: sim.admin.orgId } },
+  'POST /sys/org/saveOrgAassignedStations': {
+    body: { orgId: sim.admin.orgId, stationIdList: [plant.id] },
+  },
+  'POST /sys/user/queryUserByOrgId': { body: {}, query: { orgId: sim.admin.orgId, type: '1' } },
+  'POST /distributed/pvStation/stationManageList': {
+    body: { OrgId: sim.admin.orgId, pageNumber: 1, pageSize: 10000 },
+  },
+  'POST /distributed/pvStation/stationManageListApp': { body: stationManageQuery() },
+  'POST /distributed/pvStation/position': {
+    body: {},
+    query: { latitude: '30.28', longitude: '120.15' },
+  },
+  'POST /distributed/pvStation/getPvStationImgStr': { body: {}, query: { stationId: plant.id } },
+  'POST /distributed/pvStation/deleteStationImg': { body: {}, query: { stationId: plant.id } },
+  // the edit form sends the plant's record back, its changes in it
+  'POST /distributed/pvStation/updateStationManage': async () => {
+    const list = await sim.call({
+      path: '/distributed/pvStation/stationManageListApp',
+      account: sim.admin,
+      body: stationManageQuery(),
+    });
+    const row = (list.rows as Record<string, unknown>[])[0]!;
+    return {
+      body: {
+        xPos: 120.15,
+        yPos: 30.28,
+        country: 'CHN',
+        orgId: sim.admin.orgId,
+        ...row,
+        name: 'Renamed',
+      },
+    };
+  },
+  'POST /distributed/pvEquiModel/queryEquiModelByProduct': {
+    body: {},
+    query: { productId: '1', equiTypeId: '1' },
+  },
+  'POST /distributed/pvTemplate/querylist': { body: {}, query: { modelId: '1' } },
+  'POST /distributed/pvEqui/year': { body: {} },
+  'POST /distributed/pvEqui/checkUniqueness': { body: { sn: 'SAMPLESN0001' } },
+  'POST /distributed/pvEqui/deletePvEquiList': { body: ['none-such'] },
+  'POST /distributed/pvEqui/updatePvEquiApp': {
+    body: [
+      {
+        id: '',
+        code: 'SAMPLESN0002',
+        producerId: 1,
+        equiTypeId: 1,
+        modelId: 1,
+        pvTemplateId: 71,
+        warranty: '5',
+        shipDate: '2024-01-01',
+        stationId: plant.id,
+        logId: '',
+        name: 'Sample inverter',
+      },
+    ],
+  },
   'POST /collector/pvStation/positionWeather': {
     body: {},
     query: { longitude: '120.15', latitude: '30.28', language: 'en' },
