@@ -1,6 +1,9 @@
 /** What the organisation and user forms share: the save outcome and the delayed return to the tree. */
+import { ref } from 'vue';
+import { useI18n } from 'vue-i18n';
 import type { ApiReply } from '@/api/http';
 import { isSuccess } from '@/api/http';
+import { showToast } from '@/platform/feedback';
 import { onUnload } from '@/platform/lifecycle';
 import { navigateBack } from '@/platform/navigation';
 
@@ -67,4 +70,47 @@ export function useFormReturn() {
       if (saved) returnLater();
     },
   };
+}
+
+/** What a form page asks of the shared save: its check, its request, and its success text. */
+export interface FormSave {
+  /** the text key of the first failed rule, or null */
+  check(): string | null;
+  send(): Promise<ApiReply<unknown>>;
+  savedText(): string;
+}
+
+/**
+ * The view/edit state of an organisation or user form, its cancel and its save. Cancel in edit mode
+ * goes back to viewing, keeping what was typed; otherwise it returns to the tree.
+ */
+export function useManageForm(form: FormSave) {
+  const { t } = useI18n();
+  const formReturn = useFormReturn();
+  const islook = ref(true);
+  /** edit mode, entered from viewing */
+  const editing = ref(false);
+
+  function cancel(): void {
+    if (formReturn.busy()) return;
+    if (editing.value) islook.value = true;
+    else formReturn.cancelReturn();
+    editing.value = false;
+  }
+
+  function sure(): void {
+    const failed = form.check();
+    if (failed) {
+      if (!formReturn.busy()) showToast({ title: t(failed), icon: 'none' });
+      return;
+    }
+    void formReturn.save(async () => {
+      const outcome = saveOutcome(await form.send());
+      if (outcome === 'saved') showToast({ title: t(form.savedText()), icon: 'none' });
+      else if (outcome === 'no-reply') showToast({ title: t('addUser.create.fail'), icon: 'none' });
+      return outcome === 'saved';
+    });
+  }
+
+  return { islook, editing, cancel, sure };
 }
