@@ -1,5 +1,5 @@
 /** What the organisation and user forms share: the save outcome and the delayed return to the tree. */
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { useI18n } from 'vue-i18n';
 import type { ApiReply } from '@/api/http';
 import { isSuccess } from '@/api/http';
@@ -90,6 +90,18 @@ export function useManageForm(form: FormSave) {
   const islook = ref(true);
   /** edit mode, entered from viewing */
   const editing = ref(false);
+  /** the record may be edited: viewing shows the edit button */
+  const canEdit = ref(false);
+  /** the title, as text keys joined in the current language */
+  const titleKeys = ref<string[]>([]);
+  const title = computed(() => titleKeys.value.map((key) => t(key)).join(''));
+
+  /** From viewing to edit mode, under the edit title. */
+  function startEdit(keys: string[]): void {
+    islook.value = false;
+    titleKeys.value = keys;
+    editing.value = true;
+  }
 
   function cancel(): void {
     if (formReturn.busy()) return;
@@ -112,5 +124,5 @@ export function useManageForm(form: FormSave) {
     });
   }
 
-  return { islook, editing, cancel, sure };
+  return { islook, editing, canEdit, titleKeys, title, startEdit, cancel, sure };
 }
