@@ -21,6 +21,8 @@ import {
 } from '../types';
 import { say } from '../language';
 
+/** The work orders' pickers, their picture uploads and downloads (plant pictures: addStation.ts). */
+
 interface Upload {
   type: string;
   data: Buffer;

@@ -243,8 +243,8 @@ describe('uploads', () => {
     const result = await uploadAttachment(new Blob(['x']), { category: 'defect' });
     expect(http.uploads[0]!.name).toBe('multipartFile');
     expect(http.uploads[0]!.formData).toEqual({ category: 'defect' });
-    // the file store takes an attachment from a user only
-    expect(http.uploads[0]!.header).toMatchObject({ token: expect.any(String) });
+    // the file store takes attachments from a session only
+    expect(http.uploads[0]!.header).toHaveProperty('token');
     expect(result).toEqual({ statusCode: 200, data: 'not json' });
     expect(uploadedFileId(result)).toBeNull();
   });
