@@ -294,3 +294,83 @@ test('a store that failed once is sent again by 提交 without a second advance'
     2,
   );
 });
+
+test('a refused start keeps the page and 提交 off until a dealer with officers is chosen', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await openList(page, 'handler', app);
+  await listPage(page).getByTestId('wo-add').click();
+  const add = page.getByTestId('patrol-add');
+  const stations = add.getByTestId('patrol-station');
+  await expect(stations.first()).toBeVisible();
+  await stations.nth(0).click();
+  await stations.nth(1).click();
+  await sim.control('workflow/next', { which: 'start', refuse: '流程定义不存在' });
+  await add.getByTestId('patrol-submit').click();
+  await expect(toast(page)).toHaveText('流程启动失败！');
+  await expect(add.getByTestId('patrol-submit')).toBeDisabled();
+  expect(await app.top()).toBe('pages/workbench/patrol/add');
+  expect(await sim.requests('/ops/opsPatrolWorkOrder/update')).toHaveLength(1);
+
+  await add.getByTestId('wo-dealer').click();
+  const cascader = page.getByTestId('wo-dealer-cascader');
+  await cascader
+    .locator('.van-cascader__options')
+    .nth(1)
+    .locator('.van-cascader__option')
+    .nth(1)
+    .click();
+  await expect(cascader).toBeHidden();
+  await expect(add.getByTestId('patrol-submit')).toBeEnabled();
+});
+
+test('opened from a task, the review shows the re-read order and steps on the task id', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await app.start();
+  await login(page, { account: 'reviewer' });
+  await app.push(`/${LIST}`);
+  await tabs(page).nth(1).click();
+  const card = cards(page).first();
+  const number = (await card
+    .getByTestId('patrol-card-title')
+    .locator('span')
+    .first()
+    .textContent())!;
+  const [row] = (await sim.requests(QUERY)).slice(-1);
+  expect(row).toBeDefined();
+  const rows = await page.evaluate(async (body) => {
+    const token = JSON.parse(localStorage.getItem('pelora:MIRTALSESSIONID')!) as string;
+    const reply = await fetch(`${location.origin}/cn/ops/opsPatrolWorkOrder/queryList`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token },
+      body: JSON.stringify(body),
+    });
+    return ((await reply.json()) as { rows: { id: number; name: string; patrolNumber: string }[] })
+      .rows;
+  }, row!.body);
+  const order = rows.find((candidate) => candidate.patrolNumber === number)!;
+  const task = { app: 'OPSPATROL', bizId: String(order.id), name: 'Korvane人员审核' };
+  await app.push(
+    `/pages/workbench/patrol/examine?items=${encodeURIComponent(JSON.stringify(task))}`,
+  );
+  const examine = page.getByTestId('patrol-examine');
+  await expect(examine.getByTestId('patrol-info-station')).toHaveText(`电站名称：${order.name}`);
+  const reread = (await sim.requests(QUERY)).at(-1)!;
+  expect(reread.body).toEqual({
+    enable: true,
+    orgId: 1,
+    pageNumber: 1,
+    pageSize: 1,
+    id: String(order.id),
+  });
+  await sim.control('clear-requests');
+  await examine.getByTestId('patrol-pass').click();
+  await expect(toast(page)).toHaveText('审批通过');
+  const [step] = await sim.requests(`/workflow/OPSPATROL/flow/${order.id}`);
+  expect(step!.body).toEqual({ id: String(order.id), direction: '1', opinion: '' });
+});
