@@ -25,6 +25,15 @@ async function openList(
   await expect(cards(page).first()).toBeVisible();
 }
 
+/** The new-patrol page from the list's "新增", as the patrol officer, its plants listed. */
+async function openAdd(page: Page, app: Parameters<typeof openList>[2]) {
+  await openList(page, 'handler', app);
+  await listPage(page).getByTestId('wo-add').click();
+  const add = page.getByTestId('patrol-add');
+  await expect(add.getByTestId('patrol-station').first()).toBeVisible();
+  return add;
+}
+
 /** The position and the address the check-in finds: the geocoding service is outside the simulator. */
 async function standInLocation(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
@@ -102,11 +111,8 @@ test('orders for three plants start three processes and open the list once, its 
   app,
   sim,
 }) => {
-  await openList(page, 'handler', app);
-  await listPage(page).getByTestId('wo-add').click();
-  const add = page.getByTestId('patrol-add');
+  const add = await openAdd(page, app);
   const stations = add.getByTestId('patrol-station');
-  await expect(stations.first()).toBeVisible();
   await expect(add.getByTestId('patrol-submit')).toBeEnabled();
   await add.getByTestId('patrol-submit').click();
   await expect(toast(page)).toHaveText('请选择电站');
@@ -138,10 +144,7 @@ test('a dealer without patrol officers turns 提交 off, one with officers turns
   page,
   app,
 }) => {
-  await openList(page, 'handler', app);
-  await listPage(page).getByTestId('wo-add').click();
-  const add = page.getByTestId('patrol-add');
-  await expect(add.getByTestId('patrol-station').first()).toBeVisible();
+  const add = await openAdd(page, app);
   const cascader = page.getByTestId('wo-dealer-cascader');
   const level = (n: number) => cascader.locator('.van-cascader__options').nth(n);
   /** a dealer of the first level, then (for a dealer with project companies) one of its companies */
@@ -300,11 +303,8 @@ test('a refused start keeps the page and 提交 off until a dealer with officers
   app,
   sim,
 }) => {
-  await openList(page, 'handler', app);
-  await listPage(page).getByTestId('wo-add').click();
-  const add = page.getByTestId('patrol-add');
+  const add = await openAdd(page, app);
   const stations = add.getByTestId('patrol-station');
-  await expect(stations.first()).toBeVisible();
   await stations.nth(0).click();
   await stations.nth(1).click();
   await sim.control('workflow/next', { which: 'start', refuse: '流程定义不存在' });
