@@ -169,9 +169,11 @@ function seed(ctx: RequestContext, store: PatrolStore): void {
   }
 }
 
+const slot = (deployment: DeploymentName): string => `patrols:${deployment}`;
+
 /** The patrols of the request's deployment, seeded on first use. */
 export function patrolStore(ctx: RequestContext): PatrolStore {
-  const key = `patrols:${ctx.deployment}`;
+  const key = slot(ctx.deployment);
   let store = ctx.state.extra.get(key) as PatrolStore | undefined;
   if (!store) {
     store = { patrols: [], nextId: 7001 };
@@ -181,8 +183,12 @@ export function patrolStore(ctx: RequestContext): PatrolStore {
   return store;
 }
 
-export function patrolById(ctx: RequestContext, id: unknown): Patrol | undefined {
-  return patrolStore(ctx).patrols.find((patrol) => String(patrol.id) === String(id));
+/** An order by id; the workflow hooks look without seeding, so the engine alone has no orders. */
+export function patrolById(ctx: RequestContext, id: unknown, seed = true): Patrol | undefined {
+  const store = seed
+    ? patrolStore(ctx)
+    : (ctx.state.extra.get(slot(ctx.deployment)) as PatrolStore | undefined);
+  return store?.patrols.find((patrol) => String(patrol.id) === String(id));
 }
 
 /** Creates one order per plant for a dealer; the new orders, or null for an unknown plant. */
@@ -231,13 +237,14 @@ export { stamp, type DeploymentName };
 
 configureProcess('OPSPATROL', {
   holder(ctx, bizId, step) {
+    // the execution is the order's patrol officer's; the engine's own choice for an unknown record
     if (step !== '运维商执行') return undefined;
-    return patrolById(ctx, bizId)?.inspector ?? null;
+    return patrolById(ctx, bizId, false)?.inspector;
   },
   onStep(ctx, event) {
-    const patrol = patrolById(ctx, event.bizId);
+    const patrol = patrolById(ctx, event.bizId, false);
     if (!patrol) return;
     patrol.status = event.to === null ? '04' : event.to === '运维商执行' ? '02' : '03';
   },
-  title: (ctx, bizId) => patrolById(ctx, bizId)?.name ?? bizId,
+  title: (ctx, bizId) => patrolById(ctx, bizId, false)?.name ?? bizId,
 });
