@@ -99,7 +99,8 @@ export const PATROL_TEXTS = {
   reject: '驳回',
   pass: '通过',
   cancel: '取消',
-=======
+} as const;
+
 /** The defect screens. */
 export const DEFECT_TEXTS = {
   listTitle: '缺陷管理',
