@@ -96,3 +96,13 @@ export function page<T>(items: T[], pageNumber: unknown, pageSize: unknown): T[]
   const number = Math.max(1, Number(pageNumber) || 1);
   return items.slice((number - 1) * size, number * size);
 }
+
+/** A message of the simulator's own checks, in the request's Accept-Language (zh, en or pt). */
+export function inLanguage(
+  ctx: RequestContext,
+  texts: { zh: string; en: string; pt: string },
+): string {
+  const header = ctx.headers['accept-language'];
+  const language = (Array.isArray(header) ? header[0] : header)?.slice(0, 2).toLowerCase();
+  return language === 'en' ? texts.en : language === 'pt' ? texts.pt : texts.zh;
+}

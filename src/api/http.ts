@@ -129,12 +129,13 @@ export async function $http<T = unknown>(
 /** The object every page reaches as `$api`. */
 export const $api = { $http } as const;
 
-/** A multipart transfer: outside `$http`, without session headers. */
+/** A multipart transfer: outside `$http`; a `session` one carries the session's `token` header. */
 export interface UploadTransfer {
   path: string;
   /** the file's form field */
   name: string;
   form: Readonly<Record<string, string>>;
+  session?: boolean;
 }
 
 export interface UploadOptions {
@@ -158,6 +159,7 @@ export async function uploadFile(
       file,
       name: transfer.name,
       formData,
+      ...(transfer.session ? { header: { token: sessionHeaders().token } } : {}),
       ...(options.fileName === undefined ? {} : { fileName: options.fileName }),
     });
   } catch {

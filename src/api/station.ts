@@ -74,6 +74,9 @@ export const equipmentRow = item({
   EgPoint: id(),
 });
 
+// new patrol orders: a plant of a dealer's checklist
+const patrolStation = item({ id: id(), name: text(), accountNumber: text() });
+
 export const endpoints = {
   energyConservation: endpoint(
     'POST',
@@ -129,6 +132,12 @@ export const endpoints = {
   upload: endpoint('POST', '/distributed/pvStation/upload', uploadReply, {
     upload: { name: 'file', form: { stationId: '0', name: 'file' } },
   }),
+  // new patrol orders: the plants of a dealer
+  queryStations: endpoint(
+    'POST',
+    '/distributed/pvStation/queryStations',
+    reply({ rows: list(patrolStation), total: count() }),
+  ),
 };
 
 /** The social-contribution factors of the user's plants. */
@@ -189,4 +198,14 @@ export function queryEquiDate(body: Record<string, unknown>, query: { stationId:
 /** Uploads a plant picture; the reply's `data` is the new file id. */
 export function uploadStationPicture(file: Blob, options: Pick<UploadOptions, 'fileName'> = {}) {
   return callUpload(endpoints.upload, file, options);
+}
+
+// new patrol orders
+/** The plants of a dealer, filtered by a search text, for the new-patrol checklist. */
+export function queryStations(orgId: string | number, keyword: string) {
+  return call(
+    endpoints.queryStations,
+    {},
+    { OrgId: orgId, keyword, pageNumber: 1, pageSize: 9999 },
+  );
 }

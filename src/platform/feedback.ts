@@ -133,15 +133,26 @@ export type ActionSheetResult = { tapIndex: number } | { cancel: true };
 interface SheetState {
   open: boolean;
   items: string[];
+  /** a title over the entries; "" for none */
+  title: string;
   resolve: ((result: ActionSheetResult) => void) | null;
 }
 
-export const actionSheetState: SheetState = reactive({ open: false, items: [], resolve: null });
+export const actionSheetState: SheetState = reactive({
+  open: false,
+  items: [],
+  title: '',
+  resolve: null,
+});
 
-export function showActionSheet(options: { itemList: string[] }): Promise<ActionSheetResult> {
+export function showActionSheet(options: {
+  itemList: string[];
+  title?: string;
+}): Promise<ActionSheetResult> {
   actionSheetState.resolve?.({ cancel: true });
   return new Promise((resolve) => {
     actionSheetState.items = options.itemList;
+    actionSheetState.title = options.title ?? '';
     actionSheetState.resolve = resolve;
     actionSheetState.open = true;
   });
