@@ -44,11 +44,6 @@ export function isOverdue(isExpires: unknown): boolean {
   return Number(isExpires) !== 0;
 }
 
-/** More pages exist while page × 20 is below the total. */
-export function hasMore(page: number, total: number, pageSize = 20): boolean {
-  return page * pageSize < total;
-}
-
 const NO_SCREEN = new Set(['OPSWAREHOUSING', 'OPSSPAREPART', 'OPSUSED', 'OPSREFUND']);
 
 /** The page a to-do task opens, by its process and step (names compared exactly); null: none. */
