@@ -180,7 +180,8 @@ export function flowReply(code: number, msg: string): { resp_code: number; resp_
   return { resp_code: code, resp_msg: msg };
 }
 
-function stamp(time: number): string {
+/** A time as the back end writes it: "YYYY-MM-DD hh:mm:ss". */
+export function stamp(time: number): string {
   const d = new Date(time);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;

@@ -16,6 +16,7 @@ import {
   uploadReply,
   type Infer,
 } from './schema';
+import { timeValue } from './equipment';
 
 /** The social-contribution factors: CO2 and coal in tonnes and trees per 10 000 kWh. */
 export const socialFactors = record({ C2O: numOrText(), coal: numOrText(), tree: numOrText() });
@@ -77,7 +78,25 @@ export const equipmentRow = item({
 // new patrol orders: a plant of a dealer's checklist
 const patrolStation = item({ id: id(), name: text(), accountNumber: text() });
 
+// ---- inverter yield history (inverter detail) ------------------------------------------------
+
+const inverterHistoryEndpoints = {
+  queryInvHistoryElectric: endpoint(
+    'POST',
+    '/distributed/pvStation/queryInvHistoryElectric',
+    dataReply(record({ list: list(timeValue) })),
+  ),
+};
+
+/** An inverter's daily yields of a month (YYYY-MM) or monthly yields of a year (YYYY). */
+export function queryInvHistoryElectric(equipId: string, dateTime: string) {
+  return call(inverterHistoryEndpoints.queryInvHistoryElectric, {}, { equipId, dateTime });
+}
+
+// ---- end of the inverter yield history -------------------------------------------------------
+
 export const endpoints = {
+  ...inverterHistoryEndpoints,
   energyConservation: endpoint(
     'POST',
     '/distributed/pvStation/query/energyConservation',
