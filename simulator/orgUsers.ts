@@ -4,6 +4,7 @@
  * change what. The organisations and accounts live in the world itself, so a user added here can log in.
  */
 import type { Account, DeploymentName, OrgNode, World } from './fixtures';
+import { say as sayIn } from './language';
 import type { RequestContext } from './types';
 
 export interface OrgFacts {
@@ -218,9 +219,7 @@ const TEXTS = {
 
 /** A text of this module in the request's Accept-Language. */
 export function say(ctx: RequestContext, key: keyof typeof TEXTS): string {
-  const language = String(ctx.headers['accept-language'] ?? 'zh').slice(0, 2);
-  const texts = TEXTS[key];
-  return language === 'en' || language === 'pt' ? texts[language] : texts.zh;
+  return sayIn(ctx, TEXTS[key]);
 }
 
 /** A present, non-empty value. */
