@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_CHINESE_SERVER_URL?: string;
+  readonly VITE_GRID_PROTECTION_MAKER?: string;
   readonly VITE_CHINESE_WEBSOCKET_SERVER?: string;
   readonly VITE_INTERNATIONAL_SERVER_URL?: string;
   readonly VITE_INTERNATIONAL_WEBSOCKET_SERVER?: string;

@@ -16,6 +16,7 @@ import {
   uploadReply,
   type Infer,
 } from './schema';
+import { timeValue } from './equipment';
 
 /** The social-contribution factors: CO2 and coal in tonnes and trees per 10 000 kWh. */
 export const socialFactors = record({ C2O: numOrText(), coal: numOrText(), tree: numOrText() });
@@ -74,10 +75,49 @@ export const equipmentRow = item({
   EgPoint: id(),
 });
 
-// new patrol orders: a plant of a dealer's checklist
+// ---- inverter yield history (inverter detail) ------------------------------------------------
+
+const inverterHistoryEndpoints = {
+  queryInvHistoryElectric: endpoint(
+    'POST',
+    '/distributed/pvStation/queryInvHistoryElectric',
+    dataReply(record({ list: list(timeValue) })),
+  ),
+};
+
+/** An inverter's daily yields of a month (YYYY-MM) or monthly yields of a year (YYYY). */
+export function queryInvHistoryElectric(equipId: string, dateTime: string) {
+  return call(inverterHistoryEndpoints.queryInvHistoryElectric, {}, { equipId, dateTime });
+}
+
+// ---- end of the inverter yield history -------------------------------------------------------
+
+// ---- the plants of a dealer (new patrol orders) -------------------------------------------------
+
 const patrolStation = item({ id: id(), name: text(), accountNumber: text() });
 
+const patrolStationEndpoints = {
+  queryStations: endpoint(
+    'POST',
+    '/distributed/pvStation/queryStations',
+    reply({ rows: list(patrolStation), total: count() }),
+  ),
+};
+
+/** The plants of a dealer, filtered by a search text, for the new-patrol checklist. */
+export function queryStations(orgId: string | number, keyword: string) {
+  return call(
+    patrolStationEndpoints.queryStations,
+    {},
+    { OrgId: orgId, keyword, pageNumber: 1, pageSize: 9999 },
+  );
+}
+
+// ---- end of the plants of a dealer ------------------------------------------------------------
+
 export const endpoints = {
+  ...inverterHistoryEndpoints,
+  ...patrolStationEndpoints,
   energyConservation: endpoint(
     'POST',
     '/distributed/pvStation/query/energyConservation',
@@ -132,12 +172,6 @@ export const endpoints = {
   upload: endpoint('POST', '/distributed/pvStation/upload', uploadReply, {
     upload: { name: 'file', form: { stationId: '0', name: 'file' } },
   }),
-  // new patrol orders: the plants of a dealer
-  queryStations: endpoint(
-    'POST',
-    '/distributed/pvStation/queryStations',
-    reply({ rows: list(patrolStation), total: count() }),
-  ),
 };
 
 /** The social-contribution factors of the user's plants. */
@@ -198,14 +232,4 @@ export function queryEquiDate(body: Record<string, unknown>, query: { stationId:
 /** Uploads a plant picture; the reply's `data` is the new file id. */
 export function uploadStationPicture(file: Blob, options: Pick<UploadOptions, 'fileName'> = {}) {
   return callUpload(endpoints.upload, file, options);
-}
-
-// new patrol orders
-/** The plants of a dealer, filtered by a search text, for the new-patrol checklist. */
-export function queryStations(orgId: string | number, keyword: string) {
-  return call(
-    endpoints.queryStations,
-    {},
-    { OrgId: orgId, keyword, pageNumber: 1, pageSize: 9999 },
-  );
 }

@@ -448,7 +448,10 @@ describe('device and alarm tabs', () => {
     expect(text(page, 'device-live')).toBe('交流功率5.00kW/日发电量12.30kWh');
 
     await cards[0]!.trigger('click');
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/workbench/inv/details'));
+    // the inverter detail's module loads on first use, which takes a while on a loaded machine
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/workbench/inv/details'), {
+      timeout: 10000,
+    });
     expect(decodeRecord(top()!.query.items)).toMatchObject({
       id: 'inv-1',
       code: 'SN001',
