@@ -5,7 +5,7 @@
  */
 import type { Account, DeploymentName, OrgNode, World } from './fixtures';
 import { accountByUserName, storedFile } from './workorder';
-import { advanceProcess, configureProcess, roleAccount, startProcess } from './workflow';
+import { advanceProcess, configureProcess, roleAccount, stamp, startProcess } from './workflow';
 import type { RequestContext } from './types';
 
 /** "02" being handled, "03" waiting for confirmation, "04" passed (on no tab). */
@@ -75,12 +75,6 @@ interface DefectStore {
 }
 
 const SEVERITIES = ['01', '02', '03', '04'];
-
-function stamp(time: number): string {
-  const d = new Date(time);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /** A dealer or project-company id's branch ("cn-org-1-2-pc-1" → "cn-org-1-2"). */
 export function branchOf(orgId: string): string {

@@ -97,12 +97,5 @@ export function page<T>(items: T[], pageNumber: unknown, pageSize: unknown): T[]
   return items.slice((number - 1) * size, number * size);
 }
 
-/** A message of the simulator's own checks, in the request's Accept-Language (zh, en or pt). */
-export function inLanguage(
-  ctx: RequestContext,
-  texts: { zh: string; en: string; pt: string },
-): string {
-  const header = ctx.headers['accept-language'];
-  const language = (Array.isArray(header) ? header[0] : header)?.slice(0, 2).toLowerCase();
-  return language === 'en' ? texts.en : language === 'pt' ? texts.pt : texts.zh;
-}
+// the work-order modules' name for `say` (language.ts)
+export { say as inLanguage } from './language';

@@ -5,7 +5,8 @@
  * `configureProcess`; their routes ask it whether the user holds a record's task (`bIsApprover`).
  */
 import type { Account, DeploymentName } from './fixtures';
-import { inLanguage, type RequestContext, type SimState } from './types';
+import { say } from './language';
+import type { RequestContext, SimState } from './types';
 
 export type ProcessKey = 'OPSDEFECT' | 'OPSPATROL' | 'OPSFEEDBACK';
 
@@ -179,7 +180,8 @@ export function flowReply(code: number, msg: string): { resp_code: number; resp_
   return { resp_code: code, resp_msg: msg };
 }
 
-function stamp(time: number): string {
+/** A time as the back end writes it: "YYYY-MM-DD hh:mm:ss". */
+export function stamp(time: number): string {
   const d = new Date(time);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
@@ -259,7 +261,7 @@ export function startProcess(ctx: RequestContext, key: ProcessKey, bizId: string
   const state = engine(ctx.state, ctx.deployment);
   const id = instanceKey(key, bizId);
   const existing = state.instances.get(id);
-  if (existing && existing.step !== null) return flowReply(1, inLanguage(ctx, TEXTS.running));
+  if (existing && existing.step !== null) return flowReply(1, say(ctx, TEXTS.running));
   const by = ctx.session!.account;
   const instance: Instance = {
     key,
@@ -272,7 +274,7 @@ export function startProcess(ctx: RequestContext, key: ProcessKey, bizId: string
     history: [],
   };
   const first = PROCESSES[key].first;
-  if (!moveTo(ctx, instance, first)) return flowReply(1, inLanguage(ctx, TEXTS.noUser));
+  if (!moveTo(ctx, instance, first)) return flowReply(1, say(ctx, TEXTS.noUser));
   instance.history.push({
     step: PROCESSES[key].steps[first]!,
     direction: 'start',
@@ -291,7 +293,7 @@ export function startProcess(ctx: RequestContext, key: ProcessKey, bizId: string
     to: PROCESSES[key].steps[first]!,
     by,
   });
-  return flowReply(0, inLanguage(ctx, TEXTS.started));
+  return flowReply(0, say(ctx, TEXTS.started));
 }
 
 /** Advances the process of a record one step forward ("1") or back ("0"). */
@@ -303,23 +305,22 @@ export function advanceProcess(
   opinion: unknown,
 ): EngineReply {
   const instance = instanceOf(ctx.state, ctx.deployment, key, bizId);
-  if (!instance) return flowReply(1, inLanguage(ctx, TEXTS.noProcess));
-  if (instance.step === null) return flowReply(1, inLanguage(ctx, TEXTS.ended));
+  if (!instance) return flowReply(1, say(ctx, TEXTS.noProcess));
+  if (instance.step === null) return flowReply(1, say(ctx, TEXTS.ended));
   const by = ctx.session!.account;
-  if (instance.holder !== by.userId) return flowReply(1, inLanguage(ctx, TEXTS.notHolder));
+  if (instance.holder !== by.userId) return flowReply(1, say(ctx, TEXTS.notHolder));
   if (direction !== '1' && direction !== '0') {
-    return flowReply(1, inLanguage(ctx, TEXTS.badDirection));
+    return flowReply(1, say(ctx, TEXTS.badDirection));
   }
   const said = typeof opinion === 'string' ? opinion : '';
-  if (direction === '0' && said.trim() === '')
-    return flowReply(1, inLanguage(ctx, TEXTS.noOpinion));
+  if (direction === '0' && said.trim() === '') return flowReply(1, say(ctx, TEXTS.noOpinion));
   const steps = PROCESSES[key].steps;
   const from = instance.step;
   const target = direction === '1' ? (from + 1 < steps.length ? from + 1 : null) : from - 1;
-  if (target !== null && target < 0) return flowReply(1, inLanguage(ctx, TEXTS.cannotReject));
+  if (target !== null && target < 0) return flowReply(1, say(ctx, TEXTS.cannotReject));
   const fromHolder = instance.holder;
   const fromTime = instance.taskTime;
-  if (!moveTo(ctx, instance, target)) return flowReply(1, inLanguage(ctx, TEXTS.noUser));
+  if (!moveTo(ctx, instance, target)) return flowReply(1, say(ctx, TEXTS.noUser));
   instance.history.push({
     step: steps[from]!,
     direction,
@@ -345,7 +346,7 @@ export function advanceProcess(
     by,
   });
   const msg = direction === '0' ? TEXTS.rejected : target === null ? TEXTS.passed : TEXTS.submitted;
-  return flowReply(0, inLanguage(ctx, msg));
+  return flowReply(0, say(ctx, msg));
 }
 
 function taskRow(instance: Instance, step: number, time: number): FlowTask {

@@ -7,7 +7,8 @@ import {
   type NextTrouble,
   type ProcessKey,
 } from '../workflow';
-import { inLanguage, type Control, type Reply, type RequestContext, type Route } from '../types';
+import { say } from '../language';
+import type { Control, Reply, RequestContext, Route } from '../types';
 
 const KEYS = new Set<ProcessKey>(['OPSDEFECT', 'OPSPATROL', 'OPSFEEDBACK']);
 const FLOW_PATH = /^\/workflow\/([^/]+)\/flow\/([^/]+)$/;
@@ -25,7 +26,7 @@ function unknownProcess(ctx: RequestContext): Reply {
   return {
     body: {
       resp_code: 1,
-      resp_msg: inLanguage(ctx, {
+      resp_msg: say(ctx, {
         zh: '流程定义不存在',
         en: 'No such process definition',
         pt: 'Definição de processo inexistente',
@@ -70,7 +71,7 @@ export const routes: Route[] = [
         return {
           body: {
             resp_code: 1,
-            resp_msg: inLanguage(ctx, {
+            resp_msg: say(ctx, {
               zh: '业务主键不一致',
               en: 'The record id does not match',
               pt: 'O id do registo não corresponde',

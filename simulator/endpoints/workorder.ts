@@ -11,7 +11,6 @@ import {
 } from '../workorder';
 import {
   fail,
-  inLanguage,
   ok,
   okData,
   okRows,
@@ -20,6 +19,7 @@ import {
   type RequestContext,
   type Route,
 } from '../types';
+import { say } from '../language';
 
 /** Picture uploads other than the work orders' (the plant picture) and their downloads. */
 
@@ -72,9 +72,7 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const orgId = ctx.query.orgId;
       if (!orgId) {
-        return fail(
-          inLanguage(ctx, { zh: '缺少参数 orgId', en: 'orgId is missing', pt: 'Falta orgId' }),
-        );
+        return fail(say(ctx, { zh: '缺少参数 orgId', en: 'orgId is missing', pt: 'Falta orgId' }));
       }
       return ok({ page: dealerTree(ctx.world, orgId) });
     },
@@ -106,9 +104,7 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const orgId = ctx.query.orgId;
       if (!orgId) {
-        return fail(
-          inLanguage(ctx, { zh: '缺少参数 orgId', en: 'orgId is missing', pt: 'Falta orgId' }),
-        );
+        return fail(say(ctx, { zh: '缺少参数 orgId', en: 'orgId is missing', pt: 'Falta orgId' }));
       }
       return okData(
         handlersOf(ctx.world, orgId).map((account) => ({
@@ -146,7 +142,7 @@ export const routes: Route[] = [
       );
       if (!file || file.data.length === 0) {
         return fail(
-          inLanguage(ctx, {
+          say(ctx, {
             zh: '未收到文件',
             en: 'No file received',
             pt: 'Nenhum arquivo recebido',
@@ -155,9 +151,7 @@ export const routes: Route[] = [
       }
       const type = file.type ?? '';
       if (!IMAGE_TYPES.test(type)) {
-        return fail(
-          inLanguage(ctx, { zh: '仅支持图片文件', en: 'Images only', pt: 'Apenas imagens' }),
-        );
+        return fail(say(ctx, { zh: '仅支持图片文件', en: 'Images only', pt: 'Apenas imagens' }));
       }
       const category = parts.find((part) => part.name === 'category')?.data.toString('utf8');
       const id = keepFile(ctx.state, ctx.deployment, {

@@ -256,6 +256,9 @@ test('a failed store after the advance: the second "提交" resends the store, n
   await expect(toast(page)).toHaveText('模拟失败');
   await expect(screen(page, IMPLEMENT)).toBeVisible();
   expect(await advances(sim, id)).toHaveLength(1);
+  // what was advanced is what gets stored: the entries are locked
+  await expect(screen(page, IMPLEMENT).getByTestId('defect-part-count')).toBeDisabled();
+  await expect(screen(page, IMPLEMENT).getByTestId('defect-save')).toBeDisabled();
   await screen(page, IMPLEMENT).getByTestId('defect-submit').click();
   await expect(toast(page)).toHaveText('执行成功！');
   expect(await advances(sim, id)).toHaveLength(1);
