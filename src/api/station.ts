@@ -75,9 +75,6 @@ export const equipmentRow = item({
   EgPoint: id(),
 });
 
-// new patrol orders: a plant of a dealer's checklist
-const patrolStation = item({ id: id(), name: text(), accountNumber: text() });
-
 // ---- inverter yield history (inverter detail) ------------------------------------------------
 
 const inverterHistoryEndpoints = {
@@ -95,8 +92,32 @@ export function queryInvHistoryElectric(equipId: string, dateTime: string) {
 
 // ---- end of the inverter yield history -------------------------------------------------------
 
+// ---- the plants of a dealer (new patrol orders) -------------------------------------------------
+
+const patrolStation = item({ id: id(), name: text(), accountNumber: text() });
+
+const patrolStationEndpoints = {
+  queryStations: endpoint(
+    'POST',
+    '/distributed/pvStation/queryStations',
+    reply({ rows: list(patrolStation), total: count() }),
+  ),
+};
+
+/** The plants of a dealer, filtered by a search text, for the new-patrol checklist. */
+export function queryStations(orgId: string | number, keyword: string) {
+  return call(
+    patrolStationEndpoints.queryStations,
+    {},
+    { OrgId: orgId, keyword, pageNumber: 1, pageSize: 9999 },
+  );
+}
+
+// ---- end of the plants of a dealer ------------------------------------------------------------
+
 export const endpoints = {
   ...inverterHistoryEndpoints,
+  ...patrolStationEndpoints,
   energyConservation: endpoint(
     'POST',
     '/distributed/pvStation/query/energyConservation',
@@ -151,12 +172,6 @@ export const endpoints = {
   upload: endpoint('POST', '/distributed/pvStation/upload', uploadReply, {
     upload: { name: 'file', form: { stationId: '0', name: 'file' } },
   }),
-  // new patrol orders: the plants of a dealer
-  queryStations: endpoint(
-    'POST',
-    '/distributed/pvStation/queryStations',
-    reply({ rows: list(patrolStation), total: count() }),
-  ),
 };
 
 /** The social-contribution factors of the user's plants. */
@@ -217,14 +232,4 @@ export function queryEquiDate(body: Record<string, unknown>, query: { stationId:
 /** Uploads a plant picture; the reply's `data` is the new file id. */
 export function uploadStationPicture(file: Blob, options: Pick<UploadOptions, 'fileName'> = {}) {
   return callUpload(endpoints.upload, file, options);
-}
-
-// new patrol orders
-/** The plants of a dealer, filtered by a search text, for the new-patrol checklist. */
-export function queryStations(orgId: string | number, keyword: string) {
-  return call(
-    endpoints.queryStations,
-    {},
-    { OrgId: orgId, keyword, pageNumber: 1, pageSize: 9999 },
-  );
 }

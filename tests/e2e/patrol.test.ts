@@ -235,14 +235,18 @@ test('the officer executes with a check-in and an abnormal item with description
     await expect(examine.getByTestId('patrol-item-description')).toHaveText(
       '异常描述：逆变器风扇异响',
     );
-    await expect(examine.getByTestId('patrol-item-photo')).toHaveCount(1);
-    await expect(examine.getByTestId('patrol-site-photo')).toHaveCount(0);
+    await expect(examine.getByTestId('patrol-item').getByTestId('wo-record-picture')).toHaveCount(
+      1,
+    );
+    await expect(
+      examine.getByTestId('patrol-site-photo').getByTestId('wo-record-picture'),
+    ).toHaveCount(0);
     if (direction === 'reject') {
-      await examine.getByTestId('patrol-reject').click();
+      await examine.getByTestId('wo-review-reject').click();
       await expect(toast(page)).toHaveText('驳回必须输入审批意见！');
     }
-    await examine.getByTestId('patrol-opinion').locator('textarea').fill(opinion);
-    await examine.getByTestId(`patrol-${direction}`).click();
+    await examine.getByTestId('wo-review-opinion').locator('textarea').fill(opinion);
+    await examine.getByTestId(`wo-review-${direction}`).click();
     await expect.poll(() => app.top()).toBe(LIST);
   };
   await review('reject', '照片不清晰');
@@ -369,7 +373,7 @@ test('opened from a task, the review shows the re-read order and steps on the ta
     id: String(order.id),
   });
   await sim.control('clear-requests');
-  await examine.getByTestId('patrol-pass').click();
+  await examine.getByTestId('wo-review-pass').click();
   await expect(toast(page)).toHaveText('审批通过');
   const [step] = await sim.requests(`/workflow/OPSPATROL/flow/${order.id}`);
   expect(step!.body).toEqual({ id: String(order.id), direction: '1', opinion: '' });

@@ -6,7 +6,9 @@ import {
   checklist,
   executionBody,
   itemsForExecution,
+  infoBlock,
   listBody,
+  processBlocks,
   refreshButton,
   resultText,
   selectAll,
@@ -259,5 +261,88 @@ describe('execution body', () => {
     });
     expect(body).not.toHaveProperty('bIsApprover');
     expect(body).not.toHaveProperty('yPos');
+  });
+});
+
+describe('review and detail rows', () => {
+  const url = (id: string) => `/file/${id}`;
+  const rowsOf = (block: { rows: readonly { label: string }[] }) =>
+    block.rows.map((row) => {
+      const shown = row as { label: string; value?: string; urls?: readonly string[] };
+      return [row.label, shown.value ?? shown.urls];
+    });
+
+  it('shows each result word, a description only for an abnormal item, and only stored photos', () => {
+    const [site, ...items] = processBlocks(
+      {
+        location: '杭州',
+        uploadIds: '',
+        items: [
+          {
+            patrolItems: 'A',
+            patrolStandard: 's',
+            patrolResult: '03',
+            description: 'hidden',
+            uploadIds: '12',
+          },
+          {
+            patrolItems: 'B',
+            patrolStandard: 's',
+            patrolResult: '02',
+            description: '破损',
+            uploadIds: '',
+          },
+          { patrolItems: 'C', patrolStandard: 's', patrolResult: '', uploadIds: '' },
+        ],
+      },
+      url,
+    );
+    expect(rowsOf(site!)).toEqual([
+      ['打卡位置：', '杭州'],
+      ['现场照片：', []],
+    ]);
+    expect(items.map((block) => block.title)).toEqual(['A', 'B', 'C']);
+    expect(items.map(rowsOf)).toEqual([
+      [
+        ['巡视标准：', 's'],
+        ['巡视结果：', '已解决'],
+        ['附件：', ['/file/12']],
+      ],
+      [
+        ['巡视标准：', 's'],
+        ['巡视结果：', '异常'],
+        ['异常描述：', '破损'],
+        ['附件：', []],
+      ],
+      [
+        ['巡视标准：', 's'],
+        ['巡视结果：', ''],
+        ['附件：', []],
+      ],
+    ]);
+  });
+
+  it('an order not executed yet shows an empty check-in, no photos and no items', () => {
+    const [site, ...items] = processBlocks({ uploadIds: null }, url);
+    expect(rowsOf(site!)).toEqual([
+      ['打卡位置：', ''],
+      ['现场照片：', []],
+    ]);
+    expect(items).toEqual([]);
+  });
+
+  it('names the basic texts of a list row and of a re-read order alike', () => {
+    const fromRow = infoBlock(toPatrolRow(ORDER) as Record<string, unknown>, true);
+    const fromOrder = infoBlock(ORDER as Record<string, unknown>);
+    expect(fromRow.rows).toEqual(fromOrder.rows);
+    expect(rowsOf(fromRow)).toEqual([
+      ['巡视单号：', 'XS000001'],
+      ['发电户号：', '3300001'],
+      ['电站名称：', '杭州 1号电站'],
+      ['联系方式：', '13900001000'],
+      ['派单日期：', '2026-12-30 08:00:00'],
+      ['场站地址：', '杭州市西湖区'],
+    ]);
+    expect(fromRow.selectable).toBe(true);
   });
 });

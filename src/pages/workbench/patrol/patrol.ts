@@ -4,6 +4,7 @@
  */
 import type { FlowOutcome } from '@/api/workflow';
 import type { PatrolListBody, PatrolWorkOrderReply } from '@/api/patrol';
+import { shownText, type RecordBlock } from '@/components/workorder/recordRows';
 import type { WorkOrderQuery } from '@/components/workorder/workOrderList';
 
 /** "02" patrolling (to execute), "03" executed (to review). */
@@ -232,26 +233,91 @@ export function checklistHeight(windowHeight: number, statusBarHeight: number, s
   return Math.max(0, windowHeight - statusBarHeight - 180 - searchBar);
 }
 
-/** The "基本信息" texts of an order: a list row names three of them its own way. */
-export interface BasicInfo {
-  patrolNumber: string;
-  accountNumber: string;
-  stationName: string;
-  telephone: string;
-  date: string;
-  address: string;
+/** The "基本信息" rows of an order: a list row names three of its fields its own way. */
+export function infoBlock(
+  record: Readonly<Record<string, unknown>>,
+  selectable = false,
+): RecordBlock {
+  const telephone = shownText(record.phoneNo ?? record.telephone);
+  return {
+    selectable,
+    testId: 'patrol-info',
+    rows: [
+      { kind: 'text', label: '巡视单号：', value: shownText(record.patrolNumber) },
+      { kind: 'text', label: '发电户号：', value: shownText(record.accountNumber) },
+      {
+        kind: 'text',
+        label: '电站名称：',
+        value: shownText(record.stationName ?? record.name),
+        testId: 'patrol-info-station',
+      },
+      { kind: 'phone', label: '联系方式：', value: telephone, phone: telephone },
+      { kind: 'text', label: '派单日期：', value: shownText(record.time ?? record.assignTime) },
+      { kind: 'text', label: '场站地址：', value: shownText(record.address) },
+    ],
+  };
 }
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+/** The addresses of a stored photo: none for an empty id. */
+export function photoUrls(uploadIds: unknown, url: (fileId: string) => string): string[] {
+  return shownText(uploadIds)
+    .split(',')
+    .filter((id) => id !== '')
+    .slice(0, 1)
+    .map(url);
+}
 
-export function basicInfo(record: Readonly<Record<string, unknown>>): BasicInfo {
-  return {
-    patrolNumber: shown(record.patrolNumber),
-    accountNumber: shown(record.accountNumber),
-    stationName: shown(record.stationName ?? record.name),
-    telephone: shown(record.phoneNo ?? record.telephone),
-    date: shown(record.time ?? record.assignTime),
-    address: shown(record.address),
-  };
+/** The "巡视过程" of an executed or running order: the check-in, the site photo, every item. */
+export function processBlocks(
+  record: Readonly<Record<string, unknown>>,
+  url: (fileId: string) => string,
+): RecordBlock[] {
+  const items = Array.isArray(record.items) ? (record.items as PatrolItem[]) : [];
+  return [
+    {
+      rows: [
+        {
+          kind: 'text',
+          label: '打卡位置：',
+          value: shownText(record.location),
+          testId: 'patrol-location',
+        },
+        {
+          kind: 'pictures',
+          label: '现场照片：',
+          urls: photoUrls(record.uploadIds, url),
+          testId: 'patrol-site-photo',
+        },
+      ],
+    },
+    ...items.map((item): RecordBlock => ({
+      title: shownText(item.patrolItems),
+      testId: 'patrol-item',
+      rows: [
+        { kind: 'text', label: '巡视标准：', value: shownText(item.patrolStandard) },
+        {
+          kind: 'text',
+          label: '巡视结果：',
+          value: resultText(item.patrolResult),
+          testId: 'patrol-item-result',
+        },
+        ...(item.patrolResult === '02'
+          ? [
+              {
+                kind: 'text' as const,
+                label: '异常描述：',
+                value: shownText(item.description),
+                testId: 'patrol-item-description',
+              },
+            ]
+          : []),
+        {
+          kind: 'pictures',
+          label: '附件：',
+          urls: photoUrls(item.uploadIds, url),
+          testId: 'patrol-item-photo',
+        },
+      ],
+    })),
+  ];
 }
