@@ -21,7 +21,7 @@ import {
 } from '../types';
 import { say } from '../language';
 
-/** Picture uploads other than the work orders' (the plant picture) and their downloads. */
+/** The work orders' pickers, their picture uploads and downloads (plant pictures: addStation.ts). */
 
 interface Upload {
   type: string;
@@ -45,22 +45,6 @@ export function multipartPart(ctx: RequestContext, name: string): Upload | null 
   return part
     ? { type: part.type ?? 'application/octet-stream', data: Buffer.from(part.data) }
     : null;
-}
-
-function uploadRoute(path: string, field: string, prefix: string): Route {
-  return {
-    path,
-    // the app uploads the plant picture without its session headers
-    auth: false,
-    handle(ctx) {
-      const part = multipartPart(ctx, field);
-      if (!part || part.data.length === 0) return fail(`缺少参数 ${field}`);
-      const stored = uploads(ctx);
-      const id = `${prefix}-${stored.size + 1}`;
-      stored.set(id, part);
-      return ok({ data: id });
-    },
-  };
 }
 
 const IMAGE_TYPES = /^image\/(jpeg|png|gif|webp|bmp|heic|heif)$/;
@@ -165,7 +149,6 @@ export const routes: Route[] = [
       return { body: JSON.stringify({ code: 200, msg: '上传成功', data: id }) };
     },
   },
-  uploadRoute('/distributed/pvStation/upload', 'file', 'pic'),
   {
     // a stored picture by id; an image element sends no session, so this is open
     path: '/ops/opsContractManager/downloadFile/',

@@ -220,6 +220,17 @@ async function findTask(page: Page, selector: string) {
   return task;
 }
 
+/** Opens a task of each kind from the backlog and comes back, the backlog reloading on its show. */
+async function opensEach(page: Page, app: AppPage, sim: Sim, kinds: [string, string, string][]) {
+  for (const [kind, step, route] of kinds) {
+    await (await findTask(page, `[data-app="${kind}"][data-step="${step}"]`)).click();
+    await expect.poll(() => app.top()).toBe(route);
+    const asked = (await sim.requests(TODO)).length;
+    await screen(page, route).locator('.van-nav-bar__left').click();
+    await expect.poll(async () => (await sim.requests(TODO)).length).toBeGreaterThan(asked);
+  }
+}
+
 async function openBacklogAs(page: Page, app: AppPage, account: string) {
   await app.start();
   await login(page, { account });
@@ -261,18 +272,11 @@ test('the backlog pages its to-do tasks to the end text and opens each routed ki
   await backlog.locator('[data-app="OPSDEFECT"][data-step="缺陷归档"]').click();
   expect(await app.top()).toBe(BACKLOG);
 
-  for (const [app_, step, route] of [
+  await opensEach(page, app, sim, [
     ['OPSDEFECT', '运营商执行', 'pages/workbench/defect/implement'],
     ['OPSPATROL', '运维商执行', 'pages/workbench/patrol/implement'],
     ['OPSFEEDBACK', '运维商提交', 'pages/workbench/abnormal/update'],
-  ] as const) {
-    await (await findTask(page, `[data-app="${app_}"][data-step="${step}"]`)).click();
-    await expect.poll(() => app.top()).toBe(route);
-    const asked = (await sim.requests(TODO)).length;
-    await screen(page, route).locator('.van-nav-bar__left').click();
-    // back on the backlog, the show reloads the to-do tab
-    await expect.poll(async () => (await sim.requests(TODO)).length).toBeGreaterThan(asked);
-  }
+  ]);
 
   // the done tab shows the completion time; tapping it opens nothing
   await tab.nth(1).click();
@@ -288,17 +292,9 @@ test('the reviewer opens the review steps of each kind from the backlog', async 
   sim,
 }) => {
   await openBacklogAs(page, app, 'reviewer');
-  const backlog = screen(page, BACKLOG);
-  for (const [app_, step, route] of [
+  await opensEach(page, app, sim, [
     ['OPSDEFECT', 'Korvane审核', 'pages/workbench/defect/examine'],
     ['OPSPATROL', 'Korvane人员审核', 'pages/workbench/patrol/examine'],
     ['OPSFEEDBACK', '异常反馈审核', 'pages/workbench/abnormal/examine'],
-  ] as const) {
-    await (await findTask(page, `[data-app="${app_}"][data-step="${step}"]`)).click();
-    await expect.poll(() => app.top()).toBe(route);
-    const asked = (await sim.requests(TODO)).length;
-    await screen(page, route).locator('.van-nav-bar__left').click();
-    // back on the backlog, the show reloads the to-do tab
-    await expect.poll(async () => (await sim.requests(TODO)).length).toBeGreaterThan(asked);
-  }
+  ]);
 });
