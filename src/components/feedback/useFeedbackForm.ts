@@ -137,6 +137,14 @@ export function useFeedbackForm(mode: FormMode, dealer: Ref<DealerControl | null
     void reloadItems();
   }
 
+  /** A field the user changed that asks for nothing more. */
+  function set<K extends 'severityLevel' | 'itemsId' | 'describe'>(
+    field: K,
+    value: FeedbackFormState[K],
+  ): void {
+    state[field] = value;
+  }
+
   /** Fills the editor from a record, then loads its pickers. */
   function fill(record: FilledForm): void {
     state.orgId = record.orgId;
@@ -187,6 +195,7 @@ export function useFeedbackForm(mode: FormMode, dealer: Ref<DealerControl | null
     changeOrg,
     choosePlant,
     chooseEventType,
+    set,
     fill,
     act,
   });
