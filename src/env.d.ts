@@ -11,9 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_LOGIN_CIPHER_KEY?: string;
   readonly VITE_SERVICE_HOTLINE?: string;
   readonly VITE_TEST_CONTROLS?: string;
-  readonly VITE_WORKORDER_GEOCODE_KEY?: string;
   readonly VITE_GEOCODE_HOST?: string;
   readonly VITE_PLANT_GEOCODE_KEY?: string;
+  readonly VITE_WORKORDER_GEOCODE_KEY?: string;
 }
 
 interface ImportMeta {

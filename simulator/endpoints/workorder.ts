@@ -28,15 +28,6 @@ interface Upload {
   data: Buffer;
 }
 
-function uploads(ctx: RequestContext): Map<string, Upload> {
-  let stored = ctx.state.extra.get('uploads') as Map<string, Upload> | undefined;
-  if (!stored) {
-    stored = new Map();
-    ctx.state.extra.set('uploads', stored);
-  }
-  return stored;
-}
-
 /** The named part of a multipart body, or null when there is none. */
 export function multipartPart(ctx: RequestContext, name: string): Upload | null {
   const part = parseMultipart(ctx.raw, String(ctx.headers['content-type'] ?? '')).find(
@@ -163,8 +154,6 @@ export const routes: Route[] = [
       const stored = Number.isInteger(id) ? storedFile(ctx.state, ctx.deployment, id) : undefined;
       // the stored bytes, sent as they came
       if (stored) return { body: stored.bytes, headers: { 'Content-Type': stored.type } };
-      const other = uploads(ctx).get(name);
-      if (other) return { body: other.data, headers: { 'Content-Type': other.type } };
       if (Number.isInteger(id) && id > 0 && id < FIXTURE_PICTURES_BELOW) {
         return { body: fixturePicture(id), headers: { 'Content-Type': 'image/svg+xml' } };
       }
