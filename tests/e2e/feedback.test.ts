@@ -238,7 +238,7 @@ async function openBacklogAs(page: Page, app: AppPage, account: string) {
   await expect(screen(page, BACKLOG).getByTestId('backlog-card').first()).toBeVisible();
 }
 
-test('the backlog pages its to-do tasks to the end text and opens each routed kind', async ({
+test('the backlog pages its to-do tasks to the end text; the tasks without a screen and the done tab open nothing', async ({
   page,
   app,
   sim,
@@ -272,18 +272,25 @@ test('the backlog pages its to-do tasks to the end text and opens each routed ki
   await backlog.locator('[data-app="OPSDEFECT"][data-step="缺陷归档"]').click();
   expect(await app.top()).toBe(BACKLOG);
 
-  await opensEach(page, app, sim, [
-    ['OPSDEFECT', '运营商执行', 'pages/workbench/defect/implement'],
-    ['OPSPATROL', '运维商执行', 'pages/workbench/patrol/implement'],
-    ['OPSFEEDBACK', '运维商提交', 'pages/workbench/abnormal/update'],
-  ]);
-
   // the done tab shows the completion time; tapping it opens nothing
   await tab.nth(1).click();
   await expect(tab.nth(1)).toHaveAttribute('data-current', 'true');
   await expect(backlog.getByTestId('backlog-end').first()).not.toBeEmpty();
   await backlogCards.first().click();
   expect(await app.top()).toBe(BACKLOG);
+});
+
+test('the handler opens the execution and draft steps of each kind from the backlog', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await openBacklogAs(page, app, 'handler');
+  await opensEach(page, app, sim, [
+    ['OPSDEFECT', '运营商执行', 'pages/workbench/defect/implement'],
+    ['OPSPATROL', '运维商执行', 'pages/workbench/patrol/implement'],
+    ['OPSFEEDBACK', '运维商提交', 'pages/workbench/abnormal/update'],
+  ]);
 });
 
 test('the reviewer opens the review steps of each kind from the backlog', async ({
