@@ -81,3 +81,9 @@ export function saveAbnormalBack(body: Record<string, unknown>) {
 export function updateAbnormalBack(body: Record<string, unknown>) {
   return call(endpoints.updateAbnormalBack, body);
 }
+
+/** A form read again by id (a task's `bizId`): the first listed, used without a test of its status. */
+export async function rereadAbnormalBack(body: unknown): Promise<AbnormalFeedback | null> {
+  const reply = await abnormalBackList(body as FeedbackListBody);
+  return typeof reply.data === 'string' ? null : (reply.data.data?.list?.[0] ?? null);
+}
