@@ -32,6 +32,9 @@ const menuNode = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 const adminOrg = world.orgs.find((org) => org.value === admin.orgId)!;
+/** Taps a tab of a work-order list. */
+const workOrderTab = (page: Page, route: string, index: number) =>
+  page.locator(`[data-route="${route}"]`).getByTestId('wo-tab').nth(index).click();
 
 export const WALKED_PAGES: WalkedPage[] = [
   { route: 'pages/login/index', open: 'login' },
@@ -131,6 +134,61 @@ export const WALKED_PAGES: WalkedPage[] = [
     route: `pages/workbench/defect/${step}`,
     open: `/pages/workbench/defect/${step}?items=${items({ app: 'OPSDEFECT', bizId: '5001', name: '运营商执行' })}`,
   })),
+  // the patrols and feedback forms are seeded from 7001 and 6001: 7001 patrolling, 7025 to
+  // review; 6003 a draft, 6023 awaiting review
+  {
+    route: 'pages/workbench/patrol/index',
+    open: '/pages/workbench/patrol/index',
+    actions: (page) => workOrderTab(page, 'pages/workbench/patrol/index', 1),
+  },
+  { route: 'pages/workbench/patrol/add', open: '/pages/workbench/patrol/add' },
+  {
+    route: 'pages/workbench/patrol/implement',
+    open: `/pages/workbench/patrol/implement?items=${items({ app: 'OPSPATROL', bizId: '7001', name: '运维商执行' })}`,
+  },
+  {
+    route: 'pages/workbench/patrol/examine',
+    open: `/pages/workbench/patrol/examine?items=${items({ app: 'OPSPATROL', bizId: '7025', name: 'Korvane人员审核' })}`,
+  },
+  {
+    route: 'pages/workbench/patrol/details',
+    open: `/pages/workbench/patrol/details?items=${items({ id: 7025, name: plant.name, status: '03', items: [] })}`,
+  },
+  {
+    route: 'pages/workbench/abnormal/index',
+    open: '/pages/workbench/abnormal/index',
+    actions: async (page) => {
+      await workOrderTab(page, 'pages/workbench/abnormal/index', 1);
+      await workOrderTab(page, 'pages/workbench/abnormal/index', 2);
+    },
+  },
+  { route: 'pages/workbench/abnormal/add', open: '/pages/workbench/abnormal/add' },
+  {
+    route: 'pages/workbench/abnormal/update',
+    open: `/pages/workbench/abnormal/update?items=${items({ app: 'OPSFEEDBACK', bizId: '6003', name: '运维商提交' })}`,
+    account: 'handler',
+  },
+  {
+    route: 'pages/workbench/abnormal/examine',
+    open: `/pages/workbench/abnormal/examine?items=${items({ app: 'OPSFEEDBACK', bizId: '6023', name: '异常反馈审核' })}`,
+    account: 'reviewer',
+  },
+  {
+    route: 'pages/workbench/abnormal/details',
+    open: `/pages/workbench/abnormal/details?items=${items({ id: 6023, status: '02', stationId: plant.id, stationName: plant.name, uploadIds: '401' })}`,
+  },
+  {
+    route: 'pages/workbench/backlog/index',
+    open: '/pages/workbench/backlog/index',
+    account: 'handler',
+    actions: async (page) => {
+      await page
+        .locator('[data-route="pages/workbench/backlog/index"]')
+        .getByTestId('backlog-tab')
+        .nth(1)
+        .click();
+    },
+  },
   {
     route: 'pages/workbench/addStations/index',
     open: `/pages/workbench/addStations/index?type=2&items=${items({ type: '2', stationId: plant.id })}`,

@@ -7,6 +7,8 @@ import type { DeploymentName, Route } from '../../simulator/types';
 import { CORRUPTIONS, corruptReply } from '../../simulator/corrupt';
 import { smsCode } from '../../simulator/endpoints/register';
 import { roleFlagOf, rolesFor } from '../../simulator/orgUsers';
+import { advanceProcess, startProcess } from '../../simulator/workflow';
+import { OPS_ITEMS, plantsOfOrg } from '../../simulator/workorder';
 import { simulatorRoutes, type RouteCall } from '../support/simulatorRoutes';
 
 const modules = import.meta.glob<{ endpoints?: Record<string, Endpoint> }>('../../src/api/*.ts', {
@@ -129,6 +131,48 @@ async function firstDefectId(): Promise<unknown> {
 const ownOrg = sim.world.orgs.find((org) => org.value === sim.admin.orgId)!;
 /** the type an organisation below the admin's own takes */
 const CHILD_TYPE: Record<string, number> = { '1': 5, '5': 4 };
+/** A dealer (the first branch) with patrol officers, and its plants. */
+const dealer = sim.world.orgTree[0]!.children[0]!.value;
+const dealerPlants = plantsOfOrg(sim.world, dealer);
+const patrolListBody = (status: string) => ({
+  orgId: sim.admin.orgId,
+  operationType: '',
+  enable: true,
+  status,
+  ...page,
+  keyword: '',
+  endTime: '',
+  startTime: '',
+});
+/** Moves a workflow as `who` would, by the engine's own entry points. */
+function engineCtx(who: string) {
+  return {
+    deployment: 'cn',
+    world: sim.world,
+    state: sim.state,
+    headers: {},
+    session: { token: 't', account: accountNamed(who), deployment: 'cn', expired: false },
+  } as unknown as Parameters<typeof startProcess>[0];
+}
+/** A new patrol order of the dealer whose execution has been sent on to the review. */
+async function patrolAtReview(): Promise<Record<string, unknown>> {
+  const made = await sim.call({
+    path: '/ops/opsPatrolWorkOrder/update',
+    account: sim.admin,
+    body: { orgId: dealer, stationIds: [dealerPlants[1]!.id], status: '02' },
+  });
+  const id = String((made.rows as unknown[])[0]);
+  expect(startProcess(engineCtx('admin'), 'OPSPATROL', id)).toMatchObject({ resp_code: 0 });
+  expect(advanceProcess(engineCtx('handler'), 'OPSPATROL', id, '1', '')).toMatchObject({
+    resp_code: 0,
+  });
+  const reread = await sim.call({
+    path: '/ops/opsPatrolWorkOrder/queryList',
+    account: sim.admin,
+    body: { orgId: sim.admin.orgId, id, pageNumber: 1, pageSize: 1 },
+  });
+  return (reread.rows as Record<string, unknown>[])[0]!;
+}
 
 /**
  * A plausible request per endpoint, by "METHOD path", as its page sends it. An endpoint added later
@@ -421,6 +465,64 @@ const SAMPLES: Record<string, Sample | (() => Promise<Sample>)> = {
   'POST /collector/pvStation/positionWeather': {
     body: {},
     query: { longitude: '120.15', latitude: '30.28', language: 'en' },
+  },
+  'POST /ops/abnormalBack/list': {
+    body: { status: '02', ...page, keyword: '', orgId: '' },
+    as: 'reviewer',
+  },
+  'POST /ops/abnormalBack/save': {
+    body: {
+      status: '01',
+      orgIds: [dealer, sim.world.orgTree[0]!.value],
+      orgId: dealer,
+      itemsId: OPS_ITEMS[0]!.id,
+      eventType: '01',
+      severityLevel: '02',
+      stationName: dealerPlants[0]!.name,
+      stationId: dealerPlants[0]!.id,
+      uploadIds: '',
+      describe: 'Bird droppings over the panels',
+    },
+    as: 'handler',
+  },
+  'POST /ops/opsPatrolWorkOrder/getStatusNum': {
+    body: {},
+    query: { orgId: sim.admin.orgId },
+    as: 'handler',
+  },
+  'POST /ops/opsPatrolWorkOrder/queryList': { body: patrolListBody('03'), as: 'reviewer' },
+  'POST /ops/opsPatrolWorkOrder/update': {
+    body: { orgId: dealer, stationIds: [dealerPlants[0]!.id, dealerPlants[2]!.id], status: '02' },
+  },
+  'POST /ops/opsPatrolWorkOrder/executeWorkOrder': async () => {
+    const order = await patrolAtReview();
+    const items = (order.items as Record<string, unknown>[]).map((item, index) => ({
+      ...item,
+      patrolResult: index === 0 ? '02' : '01',
+      description: index === 0 ? 'Loose cable at the combiner box' : '',
+    }));
+    return {
+      body: { id: order.id, items, location: '杭州市西湖区', uploadIds: '', status: '03' },
+      as: 'handler',
+    };
+  },
+  'POST /distributed/pvStation/queryStations': {
+    body: {},
+    query: { OrgId: dealer, keyword: '', pageNumber: '1', pageSize: '9999' },
+    as: 'handler',
+  },
+  // the handler's to-do list also holds tasks of processes the app has no screen for
+  'POST /flow/provider/findTodoTasksbyMap': {
+    body: { user: accountNamed('handler').userId, page: 1, pageSize: 10, from: 'mobile' },
+    as: 'handler',
+  },
+  'POST /flow/provider/findCompletedItemsbyMap': async () => {
+    // one task done first, so the list is not empty
+    await patrolAtReview();
+    return {
+      body: { user: accountNamed('handler').userId, page: 1, pageSize: 10, from: 'mobile' },
+      as: 'handler',
+    };
   },
 };
 
