@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import { regionData } from './scripts/regionData.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import catalogue from './src/locale/zh-Hans.json' with { type: 'json' };
 import { isOnDemandRequest, isPrecached, PRECACHE_PATTERNS } from './src/platform/precache.ts';
@@ -95,7 +96,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [checkSettings, vue(), pwa],
+  plugins: [checkSettings, vue(), regionData(), pwa],
   define: {
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,

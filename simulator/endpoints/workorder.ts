@@ -21,20 +21,11 @@ import {
 } from '../types';
 import { say } from '../language';
 
-/** Picture uploads other than the work orders' (the plant picture) and their downloads. */
+/** The work orders' pickers, their picture uploads and downloads (plant pictures: addStation.ts). */
 
 interface Upload {
   type: string;
   data: Buffer;
-}
-
-function uploads(ctx: RequestContext): Map<string, Upload> {
-  let stored = ctx.state.extra.get('uploads') as Map<string, Upload> | undefined;
-  if (!stored) {
-    stored = new Map();
-    ctx.state.extra.set('uploads', stored);
-  }
-  return stored;
 }
 
 /** The named part of a multipart body, or null when there is none. */
@@ -45,22 +36,6 @@ export function multipartPart(ctx: RequestContext, name: string): Upload | null 
   return part
     ? { type: part.type ?? 'application/octet-stream', data: Buffer.from(part.data) }
     : null;
-}
-
-function uploadRoute(path: string, field: string, prefix: string): Route {
-  return {
-    path,
-    // the app uploads the plant picture without its session headers
-    auth: false,
-    handle(ctx) {
-      const part = multipartPart(ctx, field);
-      if (!part || part.data.length === 0) return fail(`缺少参数 ${field}`);
-      const stored = uploads(ctx);
-      const id = `${prefix}-${stored.size + 1}`;
-      stored.set(id, part);
-      return ok({ data: id });
-    },
-  };
 }
 
 const IMAGE_TYPES = /^image\/(jpeg|png|gif|webp|bmp|heic|heif)$/;
@@ -165,7 +140,6 @@ export const routes: Route[] = [
       return { body: JSON.stringify({ code: 200, msg: '上传成功', data: id }) };
     },
   },
-  uploadRoute('/distributed/pvStation/upload', 'file', 'pic'),
   {
     // a stored picture by id; an image element sends no session, so this is open
     path: '/ops/opsContractManager/downloadFile/',
@@ -180,8 +154,6 @@ export const routes: Route[] = [
       const stored = Number.isInteger(id) ? storedFile(ctx.state, ctx.deployment, id) : undefined;
       // the stored bytes, sent as they came
       if (stored) return { body: stored.bytes, headers: { 'Content-Type': stored.type } };
-      const other = uploads(ctx).get(name);
-      if (other) return { body: other.data, headers: { 'Content-Type': other.type } };
       if (Number.isInteger(id) && id > 0 && id < FIXTURE_PICTURES_BELOW) {
         return { body: fixturePicture(id), headers: { 'Content-Type': 'image/svg+xml' } };
       }

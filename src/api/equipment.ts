@@ -172,8 +172,75 @@ export const inverterStates = record({
   breakoff: count(),
 });
 
+// ---------------------------------------------------------------- add-plant wizard
+
+/** The device list the wizard saves, one record per device. */
+export interface DeviceSave {
+  id: string | number;
+  code: string;
+  producerId: string | number;
+  equiTypeId: string | number;
+  modelId: string | number;
+  pvTemplateId: string | number;
+  warranty: string;
+  shipDate: string;
+  stationId: string;
+  logId: string;
+  name: string;
+}
+
+const wizardEndpoints = {
+  queryEquiModelByProduct: endpoint(
+    'POST',
+    '/distributed/pvEquiModel/queryEquiModelByProduct',
+    reply({ rows: list(item({ id: numOrText(), name: text() })) }),
+  ),
+  queryTemplateList: endpoint(
+    'POST',
+    '/distributed/pvTemplate/querylist',
+    reply({ rows: list(item({ id: numOrText() })) }),
+  ),
+  year: endpoint('POST', '/distributed/pvEqui/year', reply({ data: any() })),
+  checkUniqueness: endpoint('POST', '/distributed/pvEqui/checkUniqueness', plainReply),
+  deletePvEquiList: endpoint('POST', '/distributed/pvEqui/deletePvEquiList', plainReply),
+  updatePvEquiApp: endpoint('POST', '/distributed/pvEqui/updatePvEquiApp', plainReply),
+};
+
+/** The inverter models of a maker. */
+export function queryEquiModelByProduct(productId: number, equiTypeId: number) {
+  return call(wizardEndpoints.queryEquiModelByProduct, {}, { productId, equiTypeId });
+}
+
+/** The device templates of a model. */
+export function queryTemplateList(modelId: string | number) {
+  return call(wizardEndpoints.queryTemplateList, {}, { modelId });
+}
+
+/** The warranty length of a new device, in years. */
+export function warrantyYears() {
+  return call(wizardEndpoints.year, {});
+}
+
+/** Refused (`code` other than 200, with a `msg`) when the serial number is registered already. */
+export function checkUniqueness(sn: string) {
+  return call(wizardEndpoints.checkUniqueness, { sn });
+}
+
+/** Deletes stored devices by id. */
+export function deletePvEquiList(ids: (string | number)[]) {
+  return call(wizardEndpoints.deletePvEquiList, ids);
+}
+
+/** Saves a plant's devices. */
+export function updatePvEquiApp(devices: DeviceSave[]) {
+  return call(wizardEndpoints.updatePvEquiApp, devices);
+}
+
+// ---------------------------------------------------------------- end of the wizard's block
+
 export const endpoints = {
   ...inverterEndpoints,
+  ...wizardEndpoints,
   appEnergyAndProfit: endpoint(
     'POST',
     '/distributed/pvEqui/appEnergyAndProfit',

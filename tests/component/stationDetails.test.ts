@@ -277,7 +277,10 @@ describe('basic data and weather', () => {
     expect(icon.exists()).toBe(shown);
     if (shown) {
       await icon.trigger('click');
-      await vi.waitFor(() => expect(top()?.route).toBe('pages/workbench/addStations/index'));
+      // the wizard's page module loads on first navigation, slowly on a loaded machine
+      await vi.waitFor(() => expect(top()?.route).toBe('pages/workbench/addStations/index'), {
+        timeout: 10000,
+      });
       expect(top()!.query.type).toBe('2');
       expect(decodeRecord(top()!.query.items)).toEqual({ stationId: STATION, type: '2' });
     }

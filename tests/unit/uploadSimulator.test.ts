@@ -41,11 +41,14 @@ describe('simulated uploads', () => {
     expect(new Uint8Array(await download.arrayBuffer())).toEqual(bytes);
   });
 
-  it.each([
-    ['/ops/opsContractManager/uploadFile', 'file'],
-    ['/distributed/pvStation/upload', 'multipartFile'],
-  ])('%s refuses a body without its file field', async (path, wrongField) => {
-    expect(await upload(path, wrongField, new Uint8Array([1]))).toMatchObject({ code: 500 });
+  it('takes plant pictures from a session only', async () => {
+    const reply = await upload('/distributed/pvStation/upload', 'file', new Uint8Array([1]));
+    expect(reply).toMatchObject({ code: 511 });
+  });
+
+  it('refuses an attachment without its file field', async () => {
+    const reply = await upload('/ops/opsContractManager/uploadFile', 'file', new Uint8Array([1]));
+    expect(reply).toMatchObject({ code: 500 });
   });
 
   it('refuses an attachment without a session', async () => {
