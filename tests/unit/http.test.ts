@@ -243,8 +243,8 @@ describe('uploads', () => {
     const result = await uploadAttachment(new Blob(['x']), { category: 'defect' });
     expect(http.uploads[0]!.name).toBe('multipartFile');
     expect(http.uploads[0]!.formData).toEqual({ category: 'defect' });
-    // attachments go without session headers, as the back end takes them
-    expect(http.uploads[0]!.header).toBeUndefined();
+    // the file store takes attachments from a session only
+    expect(http.uploads[0]!.header).toHaveProperty('token');
     expect(result).toEqual({ statusCode: 200, data: 'not json' });
     expect(uploadedFileId(result)).toBeNull();
   });

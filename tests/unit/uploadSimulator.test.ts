@@ -42,7 +42,7 @@ describe('simulated uploads', () => {
   });
 
   it('takes plant pictures from a session only', async () => {
-    const reply = await upload('/distributed/pvStation/upload', 'file', new Uint8Array([1]));
+    const reply = await upload('/distributed/pvStation/upload', 'file', new Uint8Array([1]), '');
     expect(reply).toMatchObject({ code: 511 });
   });
 
