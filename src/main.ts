@@ -5,6 +5,7 @@ import { $api } from './api/http';
 import TreeNode from './components/TreeNode.vue';
 import { installAppLifecycle } from './appLifecycle';
 import { createCatalogue, installCatalogue } from './locale';
+import { watchWidgetRoles } from './platform/a11y';
 import { getLocale } from './platform/locale';
 import { watchColumnWidth } from './platform/system';
 import { startShell } from './shell';
@@ -23,6 +24,7 @@ app.config.globalProperties.$store = useSessionStore(pinia);
 app.config.globalProperties.$api = $api;
 installAppLifecycle();
 watchColumnWidth();
+watchWidgetRoles();
 // test builds only; production bundles leave the module out
 if (import.meta.env.VITE_TEST_CONTROLS === '1') {
   void import('./testControls').then((module) => module.installTestControls());

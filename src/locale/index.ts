@@ -3,6 +3,7 @@ import { createI18n, type MessageCompiler, type MessageResolver } from 'vue-i18n
 import en from './en.json';
 import pt from './pt.json';
 import zhHans from './zh-Hans.json';
+import { applyWidgetLocale } from './widgets';
 
 export type CatalogueLocale = 'zh-Hans' | 'en' | 'pt';
 
@@ -67,14 +68,19 @@ export type Catalogue = ReturnType<typeof createCatalogue>;
 let current: Catalogue | null = null;
 let stopTitle: WatchStopHandle | null = null;
 
-/** Makes the catalogue the app's own; the document title follows its `app.name` text. */
+/**
+ * Makes the catalogue the app's own. The document's title and language and the widget library's
+ * texts follow its locale, so screen readers, hyphenation and font choice read the right language.
+ */
 export function installCatalogue(catalogue: Catalogue): void {
   stopTitle?.();
   current = catalogue;
   stopTitle = watch(
     catalogue.global.locale,
-    () => {
+    (locale) => {
       document.title = catalogue.global.t('app.name');
+      document.documentElement.lang = locale;
+      applyWidgetLocale(locale as CatalogueLocale);
     },
     { immediate: true, flush: 'sync' },
   );

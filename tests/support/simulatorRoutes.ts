@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { buildWorld, type Account, type World } from '../../simulator/fixtures';
+import { localize } from '../../simulator/messages';
 import type { RequestContext, Route, SimState } from '../../simulator/types';
 
 export interface RouteCall {
@@ -7,6 +8,8 @@ export interface RouteCall {
   account: Account;
   body?: unknown;
   query?: Record<string, string>;
+  /** the request's Accept-Language ("zh", "en", "pt"); none answers in Chinese */
+  language?: string;
 }
 
 export interface SimulatorRoutes {
@@ -33,7 +36,8 @@ export function simulatorRoutes(routes: Route[], now: Date): SimulatorRoutes {
     state,
     admin: account('admin'),
     owner: account('owner'),
-    async call({ path, account, body, query = {} }) {
+    async call({ path, account, body, query = {}, language }) {
+      const headers = language === undefined ? {} : { 'accept-language': language };
       const route = routes.find((r) => r.path === path)!;
       const ctx = {
         deployment: 'cn',
@@ -43,11 +47,11 @@ export function simulatorRoutes(routes: Route[], now: Date): SimulatorRoutes {
         path,
         query,
         body,
-        headers: {},
+        headers,
         session: { token: 't', account, deployment: 'cn', expired: false },
         raw: Buffer.alloc(0),
       } as RequestContext;
-      return (await route.handle(ctx)).body as Record<string, unknown>;
+      return localize(await route.handle(ctx), headers).body as Record<string, unknown>;
     },
   };
 }

@@ -10,6 +10,7 @@ import {
   type CatalogueLocale,
   type CatalogueTable,
 } from '../../src/locale';
+import { Locale } from 'vant';
 import { getLocale, setLocale } from '../../src/platform/locale';
 
 const LOCALES: CatalogueLocale[] = ['zh-Hans', 'en', 'pt'];
@@ -597,5 +598,25 @@ describe('catalogue locale', () => {
     expect(document.title).toBe('Pelora');
     setCatalogueLocale('en');
     expect(document.title).toBe('Pelora EN');
+  });
+
+  it("keeps the page's language and the widgets' own texts on the catalogue locale", () => {
+    setLocale('zh-Hans');
+    installCatalogue(createCatalogue('zh-Hans'));
+    const widgetTexts = () => {
+      const messages = Locale.messages() as {
+        loading: string;
+        vanPullRefresh: { pulling: string };
+      };
+      return [document.documentElement.lang, messages.vanPullRefresh.pulling, messages.loading];
+    };
+    expect(widgetTexts()).toEqual(['zh-Hans', '下拉刷新', '加载中...']);
+    setCatalogueLocale('en');
+    expect(widgetTexts()).toEqual(['en', 'Pull to refresh...', 'Loading...']);
+    setCatalogueLocale('pt');
+    expect(widgetTexts()).toEqual(['pt', 'Puxe para atualizar...', 'Carregando...']);
+    // the platform's language changes no text of the page
+    setLocale('en');
+    expect(document.documentElement.lang).toBe('pt');
   });
 });
