@@ -9,6 +9,7 @@ export default defineConfig(
   globalIgnores([
     'dist/**',
     'dist-test/**',
+    'dist-sw/**',
     'coverage/**',
     'test-results/**',
     'playwright-report/**',

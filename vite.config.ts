@@ -1,7 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import { VitePWA } from 'vite-plugin-pwa';
+import catalogue from './src/locale/zh-Hans.json' with { type: 'json' };
+import { isOnDemandRequest, isPrecached, PRECACHE_PATTERNS } from './src/platform/precache.ts';
+import { settingProblems } from './src/settingsCheck.ts';
 
 // Layout sizes are written in rpx (1/750 of the app column's width); the column sets --rpx.
 const rpx: PostcssPlugin = {
@@ -16,11 +20,81 @@ const rpx: PostcssPlugin = {
   },
 };
 
+// A setting that cannot work stops the build (and the dev server) with a message naming it.
+export const checkSettings: Plugin = {
+  name: 'pelora-settings',
+  configResolved(config) {
+    const problems = settingProblems(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
+    if (problems.length > 0) {
+      throw new Error(`Settings that cannot work:\n${problems.map((p) => `  ${p}`).join('\n')}`);
+    }
+  },
+};
+
 // Test builds expose window.__pelora controls; production builds never do.
 const testControls = process.env.VITE_TEST_CONTROLS === '1';
 
+// The window background; the pages draw their bars on it, and the status bar takes it too.
+const WINDOW_COLOUR = '#E9F3FF';
+
+// The service worker and the installable app. Test builds have neither, so no browser test ever
+// runs a cached older build; the worker's own test builds the production app.
+const pwa = VitePWA({
+  disable: testControls,
+  // src/platform/update.ts registers the worker and asks before a new version takes over
+  injectRegister: false,
+  registerType: 'prompt',
+  // the icons are among the files the precache patterns take
+  includeManifestIcons: false,
+  manifest: {
+    id: '/',
+    name: catalogue['app.name'],
+    short_name: catalogue['app.name'],
+    lang: 'zh-Hans',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: WINDOW_COLOUR,
+    background_color: WINDOW_COLOUR,
+    icons: [
+      { src: 'pwa-64x64.png', sizes: '64x64', type: 'image/png' },
+      { src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+      {
+        src: 'maskable-icon-512x512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    globPatterns: PRECACHE_PATTERNS,
+    manifestTransforms: [
+      (entries) => ({ manifest: entries.filter((entry) => isPrecached(entry.url)), warnings: [] }),
+    ],
+    // a larger file would be left out silently; the chart library's (0.5 MB) is the largest
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    // every address opens the app (the shell starts on the login page), but never a back-end path
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/(?:cn|intl|eu|__sim)(?:\/|$)/],
+    runtimeCaching: [
+      {
+        urlPattern: isOnDemandRequest,
+        handler: 'CacheFirst',
+        options: { cacheName: 'pelora-on-demand', expiration: { maxEntries: 16 } },
+      },
+    ],
+    cleanupOutdatedCaches: true,
+    // a new version waits for the user's confirm; the first one takes the page it installed from
+    skipWaiting: false,
+    clientsClaim: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [checkSettings, vue(), pwa],
   define: {
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,

@@ -41,6 +41,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Every endpoint module's routes and test controls. */
@@ -96,6 +97,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: ServerResponse, reply: Reply): void {
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(reply.status ?? 200, { 'Cache-Control': 'no-store', ...reply.headers });
+    return void res.end(reply.body);
+  }
   const isText = typeof reply.body === 'string';
   res.writeHead(reply.status ?? 200, {
     'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
@@ -176,6 +181,16 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       },
     ],
     [
+      // serves another build of the app (a folder of the project) from now on
+      'app-dir',
+      (s, body) => {
+        const dir = resolve(String((body as { dir?: unknown } | undefined)?.dir ?? ''));
+        if (!dir.startsWith(process.cwd() + sep)) return { error: 'not a folder of the project' };
+        s.extra.set('appDir', dir);
+        return { appDir: dir };
+      },
+    ],
+    [
       'expire-sessions',
       (s) => {
         for (const session of s.sessions.values()) session.expired = true;
@@ -203,8 +218,11 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
 
     const deployment = DEPLOYMENTS[parts[1] ?? ''];
     if (!deployment) {
-      if (options.appDir && (method === 'GET' || method === 'HEAD')) {
-        return serveStatic(options.appDir, url.pathname, res);
+      const appDir = (state.extra.get('appDir') as string | undefined) ?? options.appDir;
+      if (appDir && (method === 'GET' || method === 'HEAD')) {
+        const failure = state.failures.get(url.pathname);
+        if (failure) return send(res, failure);
+        return serveStatic(appDir, url.pathname, res);
       }
       return send(res, { status: 404, body: 'not found' });
     }

@@ -2,3 +2,6 @@
 
 /** The login cipher key of the simulated back end; a real deployment sets its own. */
 export const DEFAULT_LOGIN_CIPHER_KEY = '0123456789012345';
+
+/** The plant wizard's key for the simulator's reverse-geocoding stand-in (32 hex digits). */
+export const DEFAULT_PLANT_GEOCODE_KEY = '5e1f0c3a9b7d4e2f8a6c1b0d3e5f7a9c';

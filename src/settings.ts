@@ -1,4 +1,4 @@
-import { DEFAULT_LOGIN_CIPHER_KEY } from './defaults';
+import { DEFAULT_LOGIN_CIPHER_KEY, DEFAULT_PLANT_GEOCODE_KEY } from './defaults';
 
 /** Every build-time setting, read once, with its default. Unset hosts mean the simulator on this origin. */
 const env = import.meta.env;
@@ -36,6 +36,10 @@ export const settings = {
   loginCipherKey: pick(env.VITE_LOGIN_CIPHER_KEY, DEFAULT_LOGIN_CIPHER_KEY),
   /** where the weather card's icons are loaded from: the code and "@2x.png" follow */
   weatherIconBase: pick(env.VITE_WEATHER_ICON_BASE, `${origin()}/cn/img/wn/`),
+  /** the reverse-geocoding web service, scheme included; its path follows */
+  geocodeHost: pick(env.VITE_GEOCODE_HOST, `${origin()}/geo`),
+  /** the plant wizard's key for that service: 32 hexadecimal digits */
+  plantGeocodeKey: pick(env.VITE_PLANT_GEOCODE_KEY, DEFAULT_PLANT_GEOCODE_KEY),
   /** window.__pelora test controls; only test builds set it */
   testControls: env.VITE_TEST_CONTROLS === '1',
 } as const;

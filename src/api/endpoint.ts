@@ -4,7 +4,7 @@
  * reply it reads has been checked against its schema.
  */
 import * as v from 'valibot';
-import { $http, type ApiReply } from './http';
+import { $http, uploadFile, type ApiReply, type UploadOptions } from './http';
 
 export interface Endpoint<S extends v.GenericSchema = v.GenericSchema> {
   method: 'GET' | 'POST';
@@ -12,6 +12,8 @@ export interface Endpoint<S extends v.GenericSchema = v.GenericSchema> {
   path: string;
   /** the path continues with an id (a download address, say) */
   prefix?: boolean;
+  /** a multipart transfer: the file's form field and the fixed form fields sent with it */
+  upload?: { name: string; form: Readonly<Record<string, string>> };
   reply: S;
 }
 
@@ -19,7 +21,7 @@ export function endpoint<S extends v.GenericSchema>(
   method: 'GET' | 'POST',
   path: string,
   reply: S,
-  options: { prefix?: boolean } = {},
+  options: Pick<Endpoint, 'prefix' | 'upload'> = {},
 ): Endpoint<S> {
   return { method, path, reply, ...options };
 }
@@ -50,5 +52,16 @@ export async function call<S extends v.GenericSchema>(
   suffix = '',
 ): Promise<ApiReply<v.InferOutput<S>>> {
   const reply = await $http<unknown>({ url: ep.path + suffix, method: ep.method }, data, query);
+  return { statusCode: reply.statusCode, data: parseReply(ep.reply, reply.data) };
+}
+
+/** Uploads a file to an upload endpoint and checks the reply the same way. */
+export async function callUpload<S extends v.GenericSchema>(
+  ep: Endpoint<S>,
+  file: Blob,
+  options: UploadOptions = {},
+): Promise<ApiReply<v.InferOutput<S>>> {
+  if (!ep.upload) throw new Error(`${ep.path} takes no upload`);
+  const reply = await uploadFile({ path: ep.path, ...ep.upload }, file, options);
   return { statusCode: reply.statusCode, data: parseReply(ep.reply, reply.data) };
 }

@@ -10,7 +10,6 @@ import { getLocale } from '@/platform/locale';
 import { reLaunch } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/store/keys';
-import type { ResponseEnvelope, UploadReply } from './types';
 import { encodeQuery } from './queryString';
 
 export { encodeQuery };
@@ -51,6 +50,12 @@ export function sessionHeaders(): Record<'token' | 'Cookie' | 'Accept-Language',
     Cookie: `MIRTALSESSIONID=${session}`,
     'Accept-Language': acceptLanguage(getLocale()),
   };
+}
+
+/** The outer form of every JSON reply: `code` 200 success, 511 session expired; "200" counts as 200. */
+interface ResponseEnvelope {
+  code?: unknown;
+  msg?: unknown;
 }
 
 function envelope(data: unknown): ResponseEnvelope | null {
@@ -124,27 +129,26 @@ export async function $http<T = unknown>(
 /** The object every page reaches as `$api`. */
 export const $api = { $http } as const;
 
-/** The multipart transfers: outside `$http`, without session headers. */
-export const UPLOADS = {
-  /** a work-order attachment picture; form field `category` optional */
-  attachment: { path: '/ops/opsContractManager/uploadFile', name: 'multipartFile', form: {} },
-  /** a plant picture */
-  stationPicture: {
-    path: '/distributed/pvStation/upload',
-    name: 'file',
-    form: { stationId: '0', name: 'file' },
-  },
-} as const satisfies Record<string, { path: string; name: string; form: Record<string, string> }>;
+/** A multipart transfer: outside `$http`, without session headers. */
+export interface UploadTransfer {
+  path: string;
+  /** the file's form field */
+  name: string;
+  form: Readonly<Record<string, string>>;
+}
 
-export type UploadKind = keyof typeof UPLOADS;
+export interface UploadOptions {
+  fileName?: string;
+  /** sent as the form field `category` */
+  category?: string;
+}
 
 /** Uploads a file; resolves with the parsed reply (or its text), status 0 when no reply came. */
 export async function uploadFile(
-  kind: UploadKind,
+  transfer: UploadTransfer,
   file: Blob,
-  options: { fileName?: string; category?: string } = {},
-): Promise<ApiReply<UploadReply>> {
-  const transfer = UPLOADS[kind];
+  options: UploadOptions = {},
+): Promise<ApiReply<unknown>> {
   const formData: Record<string, string> = { ...transfer.form };
   if (options.category !== undefined) formData.category = options.category;
   let response: UploadResponse;
@@ -168,15 +172,10 @@ export async function uploadFile(
 }
 
 /** The new file id of an upload reply, or null when it holds none. */
-export function uploadedFileId(reply: ApiReply<UploadReply>): string | null {
+export function uploadedFileId(reply: ApiReply<{ data?: unknown }>): string | null {
   if (reply.statusCode !== 200 || typeof reply.data === 'string') return null;
   const id = reply.data.data;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
-
-/** The address of a work-order attachment picture. */
-export function attachmentUrl(fileId: string): string {
-  return `${config.serverUrl}/ops/opsContractManager/downloadFile/${encodeURIComponent(fileId)}`;
 }
 
 declare module 'vue' {

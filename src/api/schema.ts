@@ -23,6 +23,20 @@ export const num = () => field(v.pipe(v.number(), v.finite()));
 /** A number or a number written as text, as the back end sends many figures; kept as sent. */
 export const numOrText = () => field(v.union([v.pipe(v.number(), v.finite()), v.string()]));
 
+/**
+ * A figure as the back end sends it: a number, a number as text, or null (some figures come as
+ * null or "" when there is none); kept as sent, so the page's own rule for each form applies.
+ */
+export const figure = () =>
+  field(v.nullable(v.union([v.pipe(v.number(), v.finite()), v.string()])));
+
+/** An id: a text or a number, kept as sent. */
+export const id = () => field(v.union([v.string(), v.pipe(v.number(), v.finite())]));
+
+/** An id read as text: a number is written out ("12"), anything else reads as missing. */
+export const idText = () =>
+  field(v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String)));
+
 /** A count or total: a finite whole number of at least 0, from a number or a text; else missing. */
 export const count = () =>
   field(
@@ -96,6 +110,9 @@ export function reply<E extends v.ObjectEntries>(entries: E) {
 export function dataReply<S extends Schema>(data: S) {
   return reply({ data });
 }
+
+/** The reply of a multipart upload: `data` is the new file id. */
+export const uploadReply = dataReply(id());
 
 /** A reply that carries nothing the caller reads but its envelope. */
 export const plainReply = reply({});

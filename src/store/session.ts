@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
-import type { LoginInfo } from '@/api/types';
+import type { LoginInfo } from '@/api/login';
 
 /** The logged-in user, in memory only; the password is not part of it. */
 export interface UserInfo {

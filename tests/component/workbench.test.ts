@@ -554,3 +554,18 @@ describe('the tourist', () => {
     page.wrapper.unmount();
   });
 });
+
+describe('the tab bar captions', () => {
+  // the fixed captions are the Chinese ones, so only the other languages show a relabelling
+  it.each([
+    ['en', 'vip', ['Home', 'Plant', 'Device', 'Me']],
+    ['pt', 'vip', ['Página Inicial', 'Usina', 'Dispositivo', 'Eu']],
+    ['en', 'Terminal', ['Home', 'Plant', 'Device', 'Me']],
+    ['pt', 'Tourist', ['Página Inicial', 'Usina', 'Dispositivo', 'Eu']],
+    ['zh-Hans', 'vip', ['首页', '电站', '设备', '我的']],
+  ])('in %s the home page of a %s user relabels them %j', async (locale, userType, captions) => {
+    expect(tabCaptions).toEqual(['首页', '电站', '设备', '我的']);
+    await open(userType, { locale });
+    expect(tabCaptions).toEqual(captions);
+  });
+});

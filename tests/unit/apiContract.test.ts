@@ -28,6 +28,13 @@ function serves(route: Route, ep: Endpoint, deployment: DeploymentName): boolean
   return route.prefix ? path.startsWith(route.path) : route.path === path;
 }
 
+/** A route is called when some endpoint of the app reaches it on a deployment it serves. */
+function called(route: Route): boolean {
+  return appEndpoints().some(({ ep, deployments }) =>
+    deployments.some((deployment) => serves(route, ep, deployment)),
+  );
+}
+
 describe('back-end contract', () => {
   it('has endpoint tables to check', () => {
     expect(appEndpoints().length).toBeGreaterThan(0);
@@ -40,5 +47,17 @@ describe('back-end contract', () => {
         .map((deployment) => `${name} ${ep.method} ${ep.path} on ${deployment}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('every simulator route is called by some endpoint of the app', () => {
+    const unused = routes
+      .filter((route) => !called(route))
+      .map((route) => `${route.method ?? 'POST'} ${route.path}`);
+    expect(unused).toEqual([]);
+  });
+
+  it('names each endpoint once', () => {
+    const seen = appEndpoints().map(({ ep }) => `${ep.method} ${routePath(ep)}`);
+    expect(seen.filter((key, index) => seen.indexOf(key) !== index)).toEqual([]);
   });
 });

@@ -5,9 +5,10 @@ import {
   isSuccess,
   replyMessage,
   sessionHeaders,
-  uploadFile,
   uploadedFileId,
 } from '@/api/http';
+import { uploadStationPicture } from '@/api/station';
+import { uploadAttachment } from '@/api/workorder';
 import { config } from '@/config';
 import { NoReplyError, type HttpResponse } from '@/platform/http';
 import { setLocale } from '@/platform/locale';
@@ -228,7 +229,7 @@ describe('uploads', () => {
 
   it('sends a plant picture to its address with its form fields and no session headers', async () => {
     setStorageSync('MIRTALSESSIONID', 's-1');
-    const result = await uploadFile('stationPicture', new Blob(['x']), { fileName: 'a.jpg' });
+    const result = await uploadStationPicture(new Blob(['x']), { fileName: 'a.jpg' });
     const sent = http.uploads[0]!;
     expect(sent.url).toBe(`${config.serverUrl}/distributed/pvStation/upload`);
     expect(sent.name).toBe('file');
@@ -239,7 +240,7 @@ describe('uploads', () => {
 
   it('sends an attachment with its category and reads no id from a text reply', async () => {
     http.uploadReply = { statusCode: 200, data: 'not json' };
-    const result = await uploadFile('attachment', new Blob(['x']), { category: 'defect' });
+    const result = await uploadAttachment(new Blob(['x']), { category: 'defect' });
     expect(http.uploads[0]!.name).toBe('multipartFile');
     expect(http.uploads[0]!.formData).toEqual({ category: 'defect' });
     expect(result).toEqual({ statusCode: 200, data: 'not json' });

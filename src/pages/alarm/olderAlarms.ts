@@ -1,9 +1,7 @@
 /** The older alarm list: its endpoint sends the level as a Chinese word instead of a code. */
 import type { PageOutcome } from '@/components/searchList';
-import type { RowsReply } from '@/api/types';
+import type { OlderAlarmPageReply, OlderAlarmRow } from '@/api/alarm';
 import { CHIP_COLOURS, textOf, type Translate } from '@/pages/workbench/alarm/alarms';
-
-export const OLDER_ALARM_PAGE_URL = '/distributed/pvAlramInfo/query/queryPlantAlarmInfoDate';
 
 /** The level words received, with the catalogue key of the word shown and the chip colour. */
 export const OLDER_LEVELS: Readonly<Record<string, { word: string; colour: string }>> = {
@@ -30,26 +28,13 @@ export function olderLevelColour(level: unknown): string {
   return levelOf(level)?.colour ?? CHIP_COLOURS.other;
 }
 
-type Id = string | number;
-
-/** A row of the older alarm reply, as far as the page reads it. */
-export interface OlderAlarmRow {
-  equiId?: Id;
-  stationId?: Id;
-  alarmLevel?: string;
-  content?: string;
-  stationName?: string;
-  fullPathName?: string;
-  occuTime?: string;
-}
-
 export interface OlderAlarmItem extends OlderAlarmRow {
   alarmLevelName: string;
 }
 
 /** The rows of a successful reply; names and paths are shown as received, in every language. */
 export function parseOlderAlarmPage(
-  reply: RowsReply<OlderAlarmRow>,
+  reply: OlderAlarmPageReply,
   t: Translate,
 ): PageOutcome<OlderAlarmItem> {
   const rows = Array.isArray(reply.rows) ? reply.rows : [];

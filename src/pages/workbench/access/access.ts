@@ -1,9 +1,7 @@
 /** The abnormal PV-string list: its query, its rows and the texts of the fault types. */
 import type { PageAsk, PageOutcome } from '@/components/searchList';
-import type { ResponseEnvelope } from '@/api/types';
+import type { AbnormalQuery, AbnormalReply } from '@/api/abnormalBranch';
 import { textOf } from '@/pages/workbench/alarm/alarms';
-
-export const ABNORMAL_PAGE_URL = '/distributed/pvAbnormalBranch/list';
 
 /** The fault types with the fixed text shown; every other code reads as incomplete data. */
 export const FAULT_TEXTS: Readonly<Record<string, string>> = {
@@ -20,32 +18,17 @@ export function faultText(faultType: unknown): string {
     : INCOMPLETE_DATA;
 }
 
-type Id = string | number;
-
-/** A row of `faultList.list`, as far as the page reads it. */
-export interface AbnormalRow {
-  id?: Id;
-  occurTime?: string;
-  stationName?: string;
-  pvNum?: string | number;
-  faultType?: string;
-}
-
 /** A row as the page keeps it; `equiName` (the string number) is never shown. */
 export interface AbnormalItem {
-  id: Id | undefined;
+  id: string | number | undefined;
   code: string;
   stationName: string;
   equiName: string;
   faultType: string | undefined;
 }
 
-export interface AbnormalReply extends ResponseEnvelope {
-  data?: { faultList?: { list?: AbnormalRow[]; total?: number } };
-}
-
 /** The query, in the order the back end expects; the body is empty. */
-export function abnormalQuery(orgId: string, ask: PageAsk): Record<string, unknown> {
+export function abnormalQuery(orgId: string, ask: PageAsk): AbnormalQuery {
   return {
     orgId,
     pageNum: ask.pageIndex,

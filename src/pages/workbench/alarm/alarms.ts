@@ -1,6 +1,12 @@
 /** The alarm code tables, the alarm list's request and rows, and the alarm detail's record. */
 import type { PageAsk, PageOutcome } from '@/components/searchList';
-import type { DataReply, ListReply } from '@/api/types';
+import type {
+  AlarmDetailReply,
+  AlarmDetailRecord,
+  AlarmPageBody,
+  AlarmPageReply,
+  AlarmRow,
+} from '@/api/alarm';
 import { encodeRecord } from '@/platform/query';
 
 /** A catalogue lookup, as `t` of the page. */
@@ -97,27 +103,15 @@ export interface AlarmRef {
   stationId?: Id;
 }
 
-/** An alarm row of the alarm page reply, as far as the pages read it. */
-export interface AlarmRow {
-  id?: Id;
-  equiId?: Id;
-  stationId?: Id;
-  alarmLevel?: string;
-  content?: string;
-  stationName?: string;
-  occuTimeString?: string;
-}
-
 /** A row as listed: the level word and the device kind added. */
 export interface AlarmListItem extends AlarmRow {
   alarmLevelName: string;
   fullPathName: string;
 }
 
-export const ALARM_PAGE_URL = '/distributed/pvAlramInfo/query/queryPlantAlarmInfoDateNew';
-export const ALARM_DETAIL_URL = '/distributed/pvAlramInfo/alarmInfoDetail';
+export type { AlarmDetailRecord, AlarmRow };
 
-export function alarmPageBody(ask: PageAsk): Record<string, unknown> {
+export function alarmPageBody(ask: PageAsk): AlarmPageBody {
   return {
     alarmStatus: UNCONFIRMED,
     pageNumber: ask.pageIndex,
@@ -138,7 +132,7 @@ export function alarmListItem(row: AlarmRow, t: Translate, locale: string): Alar
 
 /** The rows and total of a successful alarm page reply; a reply without a list lists nothing. */
 export function parseAlarmPage(
-  reply: ListReply<AlarmRow>,
+  reply: AlarmPageReply,
   t: Translate,
   locale: string,
 ): PageOutcome<AlarmListItem> {
@@ -181,19 +175,6 @@ export function stationUrl(ref: AlarmRef): string {
 /** The inverter detail of the alarm's device: an `InverterRef` without `code`. */
 export function inverterUrl(ref: AlarmRef): string {
   return `/pages/workbench/inv/details?items=${encodeRecord({ id: ref.equiId, stationId: ref.stationId })}`;
-}
-
-/** The `data` of the alarm detail reply. */
-export interface AlarmDetailRecord {
-  stationName?: string;
-  sn?: string;
-  psrTypeId?: string;
-  content?: string;
-  occuTimeString?: string;
-  alarmLevel?: string;
-  status?: string;
-  faultCause?: string;
-  solution?: string;
 }
 
 /** What the alarm detail shows. */
@@ -242,10 +223,7 @@ function orMissing(value: unknown): string {
 }
 
 /** The detail's fields from a successful reply; null when it holds no record. */
-export function detailView(
-  reply: DataReply<AlarmDetailRecord>,
-  t: Translate,
-): AlarmDetailView | null {
+export function detailView(reply: AlarmDetailReply, t: Translate): AlarmDetailView | null {
   const record: unknown = reply.data;
   if (!isRecord(record)) return null;
   const content = orMissing(record.content);

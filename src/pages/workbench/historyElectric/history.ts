@@ -1,21 +1,16 @@
-import { $http, isSuccess } from '@/api/http';
-import type { RowsReply } from '@/api/types';
+import { isSuccess } from '@/api/http';
+import { queryIndexHistoryElectric, type HomeHistoryRow } from '@/api/station';
 import type { ChartData, SimpleChartOpts } from '@/components/charts';
 import { addToFixed, safeDivide, toFixed } from '@/utils/number';
 
 /** A row of the yield history: the period's label and its yield in kWh. */
-export interface HistoryRow {
-  tim?: string | number;
-  val?: number | string | null;
-}
+export type HistoryRow = HomeHistoryRow;
 
 /** The entry record of the yield history page. */
 export interface HistoryEntry {
   /** today's yield so far in kWh, or "-" when there is none */
   day?: number | string;
 }
-
-export const HISTORY_PATH = '/distributed/pvStation/queryIndexHistoryElectric';
 
 /** A card total in kWh, or "-". */
 export type Total = number | '-';
@@ -180,12 +175,7 @@ export const HISTORY_CHART_OPTS: SimpleChartOpts = {
 
 /** The stored history of a month (YYYY-MM), a year, or all years (""); null when the reply is unusable. */
 export async function queryHistory(dateTime: string): Promise<HistoryRow[] | null> {
-  const reply = await $http<RowsReply<HistoryRow>>(
-    { url: HISTORY_PATH, method: 'POST' },
-    {},
-    { dateTime },
-  );
+  const reply = await queryIndexHistoryElectric({ dateTime });
   if (!isSuccess(reply)) return null;
-  const rows = reply.data.rows;
-  return Array.isArray(rows) ? rows.filter((row) => typeof row === 'object' && row !== null) : [];
+  return reply.data.rows ?? [];
 }

@@ -1,4 +1,5 @@
 /** The plant detail's device and alarm tabs: request bodies, cards, chips and live values. */
+import type { AlarmPageBody } from '@/api/alarm';
 import {
   UNCONFIRMED,
   alarmListItem,
@@ -120,7 +121,7 @@ export function inverterChip(state: string): Chip {
   }
 }
 
-export function alarmRequestBody(stationId: string): Record<string, unknown> {
+export function alarmRequestBody(stationId: string): AlarmPageBody {
   return { alarmStatus: UNCONFIRMED, pageNumber: 1, pageSize: TAB_PAGE_SIZE, stationId };
 }
 

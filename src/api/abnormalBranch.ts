@@ -1,0 +1,39 @@
+/** Abnormal PV strings: `/distributed/pvAbnormalBranch/*`. */
+import { call, endpoint } from './endpoint';
+import { count, dataReply, id, item, list, record, text, type Infer } from './schema';
+
+/** An abnormal string: where and when, its number on the inverter, the fault type code. */
+export const abnormalRow = item({
+  id: id(),
+  occurTime: text(),
+  stationId: id(),
+  stationName: text(),
+  pvNum: id(),
+  faultType: text(),
+});
+export type AbnormalRow = Infer<typeof abnormalRow>;
+
+export const endpoints = {
+  list: endpoint(
+    'POST',
+    '/distributed/pvAbnormalBranch/list',
+    dataReply(record({ faultList: record({ list: list(abnormalRow), total: count() }) })),
+  ),
+};
+
+export type AbnormalReply = Infer<typeof endpoints.list.reply>;
+
+/** The query of a page of abnormal strings; the body is empty. */
+export type AbnormalQuery = {
+  orgId: string;
+  pageNum: number;
+  pageSize: number;
+  keyword: string;
+  stationId: string;
+  status: number;
+};
+
+/** A page of the abnormal strings of an organisation's plants. */
+export function abnormalBranchList(query: AbnormalQuery) {
+  return call(endpoints.list, {}, query);
+}

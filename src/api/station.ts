@@ -1,0 +1,192 @@
+/** Plants: `/distributed/pvStation/*`. */
+import { call, callUpload, endpoint } from './endpoint';
+import type { UploadOptions } from './http';
+import {
+  count,
+  dataReply,
+  figure,
+  id,
+  item,
+  list,
+  numOrText,
+  record,
+  reply,
+  text,
+  textList,
+  uploadReply,
+  type Infer,
+} from './schema';
+
+/** The social-contribution factors: CO2 and coal in tonnes and trees per 10 000 kWh. */
+export const socialFactors = record({ C2O: numOrText(), coal: numOrText(), tree: numOrText() });
+
+/** A point of a day's power curve: the time as "yyyy-MM-dd hh:mm:ss", kW ("" or null still to come). */
+export const curvePoint = item({ time: numOrText(), value: figure() });
+export type CurvePoint = Infer<typeof curvePoint>;
+
+/** A stored yield of the home history: `tim` the day, month or year, `val` kWh. */
+export const homeHistoryRow = item({ tim: numOrText(), val: figure() });
+export type HomeHistoryRow = Infer<typeof homeHistoryRow>;
+
+/** A plant of the end owner: the day-yield keys of its inverters and its price. */
+export const terminalPlant = item({
+  stationId: id(),
+  stationName: text(),
+  day: textList(),
+  price: figure(),
+});
+export type TerminalPlantRow = Infer<typeof terminalPlant>;
+
+/** The plant detail's basic record; `xPos` and `yPos` are null while the plant has no position. */
+export const stationMonitor = record({
+  stationId: id(),
+  stationName: text(),
+  projectCompany: text(),
+  agent: text(),
+  capacity: figure(),
+  gridDate: text(),
+  address: text(),
+  xPos: figure(),
+  yPos: figure(),
+});
+
+/** A plant's stored yields in kWh (without today), its price and its inverters' day-yield keys. */
+export const plantYields = record({
+  month: figure(),
+  year: figure(),
+  total: figure(),
+  price: figure(),
+  day: textList(),
+});
+
+/** A plant's stored yield of a day, month or year. */
+export const plantHistoryRow = item({ time: numOrText(), value: figure() });
+
+/** An inverter row of a plant's device tab. */
+export const equipmentRow = item({
+  id: id(),
+  code: id(),
+  name: text(),
+  stationId: id(),
+  stationName: text(),
+  pv_runState: id(),
+  PowerPoint: id(),
+  EgPoint: id(),
+});
+
+export const endpoints = {
+  energyConservation: endpoint(
+    'POST',
+    '/distributed/pvStation/query/energyConservation',
+    dataReply(socialFactors),
+  ),
+  basicInformation: endpoint(
+    'POST',
+    '/distributed/pvStation/query/basicInformation',
+    dataReply(record({ capacity: figure(), stationNum: count() })),
+  ),
+  powerCurve: endpoint(
+    'POST',
+    '/distributed/pvStation/query/powerCurve',
+    reply({ rows: list(curvePoint), total: count() }),
+  ),
+  queryPowerForTerminal: endpoint(
+    'POST',
+    '/distributed/pvStation/queryPowerForTerminal',
+    dataReply(record({ list: list(curvePoint), total: count() })),
+  ),
+  queryPointForTerminal: endpoint(
+    'POST',
+    '/distributed/pvStation/queryPointForTerminal',
+    reply({ rows: list(terminalPlant), total: count() }),
+  ),
+  queryIndexHistoryElectric: endpoint(
+    'POST',
+    '/distributed/pvStation/queryIndexHistoryElectric',
+    reply({ rows: list(homeHistoryRow), total: count() }),
+  ),
+  queryStationMonitor: endpoint(
+    'POST',
+    '/distributed/pvStation/queryStationMonitor',
+    dataReply(stationMonitor),
+  ),
+  queryPantDate: endpoint('POST', '/distributed/pvStation/queryPantDate', dataReply(plantYields)),
+  queryStationHistoryElectric: endpoint(
+    'POST',
+    '/distributed/pvStation/queryStationHistoryElectric',
+    reply({ rows: list(plantHistoryRow), total: count() }),
+  ),
+  queryStationPower: endpoint(
+    'POST',
+    '/distributed/pvStation/queryStationPower',
+    dataReply(record({ list: list(curvePoint), total: count() })),
+  ),
+  queryEquiDate: endpoint(
+    'POST',
+    '/distributed/pvStation/queryEquiDate',
+    reply({ rows: list(equipmentRow), total: count() }),
+  ),
+  upload: endpoint('POST', '/distributed/pvStation/upload', uploadReply, {
+    upload: { name: 'file', form: { stationId: '0', name: 'file' } },
+  }),
+};
+
+/** The social-contribution factors of the user's plants. */
+export function energyConservation(query: { userId: string }) {
+  return call(endpoints.energyConservation, {}, query);
+}
+
+/** The installed capacity (kWp) and number of the session's plants. */
+export function basicInformation() {
+  return call(endpoints.basicInformation, {}, {});
+}
+
+/** Today's power curve of the session's plants. */
+export function queryPowerCurve() {
+  return call(endpoints.powerCurve, {}, {});
+}
+
+/** Today's power curve of the end owner's plants. */
+export function queryPowerForTerminal() {
+  return call(endpoints.queryPowerForTerminal, {}, {});
+}
+
+/** The end owner's plants with their inverters' day-yield keys. */
+export function queryPointForTerminal() {
+  return call(endpoints.queryPointForTerminal);
+}
+
+/** The stored yields of the session's plants: a month (yyyy-MM), a year, or every year (""). */
+export function queryIndexHistoryElectric(query: { dateTime: string }) {
+  return call(endpoints.queryIndexHistoryElectric, {}, query);
+}
+
+/** A plant's basic record. */
+export function queryStationMonitor(query: { stationId: string }) {
+  return call(endpoints.queryStationMonitor, {}, query);
+}
+
+/** A plant's stored yields, price and day-yield keys. */
+export function queryPantDate(query: { stationId: string }) {
+  return call(endpoints.queryPantDate, {}, query);
+}
+
+/** A plant's stored yields of a month (yyyy-MM), a year, or every year (""). */
+export function queryStationHistoryElectric(query: { stationId: string; dateTime: string }) {
+  return call(endpoints.queryStationHistoryElectric, {}, query);
+}
+
+/** A plant's power curve of today. */
+export function queryStationPower(query: { stationId: string }) {
+  return call(endpoints.queryStationPower, {}, query);
+}
+
+/** A page of a plant's inverters; the body carries the filters, the query the plant. */
+export function queryEquiDate(body: Record<string, unknown>, query: { stationId: string }) {
+  return call(endpoints.queryEquiDate, body, query);
+}
+
+/** Uploads a plant picture; the reply's `data` is the new file id. */
+export function uploadStationPicture(file: Blob, options: Pick<UploadOptions, 'fileName'> = {}) {
+  return callUpload(endpoints.upload, file, options);
+}

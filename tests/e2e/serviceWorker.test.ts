@@ -1,0 +1,171 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { expect, test, type Page, type Sim } from './fixtures';
+
+// Two deployments of the production app, built here: they differ in the login page only. Each
+// test worker builds into a folder of its own.
+const BUILDS = `dist-sw/${process.env.TEST_WORKER_INDEX ?? '0'}`;
+const texts = {
+  ready: '小程序有版本更新，请移步应用商店更新。',
+  failed: '检查到有新版本，但是更新下载失败，请检查您的网络设置～',
+};
+
+function buildApp(label: string): Promise<void> {
+  const env = { ...process.env };
+  // a production build: test builds have no worker
+  delete env.VITE_TEST_CONTROLS;
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'tests/e2e/buildApp.ts', `${BUILDS}/${label}`, label],
+    { env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return new Promise((done, fail) => {
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`build ${label}: ${code}`))));
+  });
+}
+
+/** The build's file for one source module, as the build's own manifest lists it. */
+function builtFile(label: string, source: string): string {
+  const manifest = JSON.parse(
+    readFileSync(`${BUILDS}/${label}/.vite/manifest.json`, 'utf8'),
+  ) as Record<string, { file: string }>;
+  return manifest[source]!.file;
+}
+
+const deploy = (sim: Sim, label: string) => sim.control('app-dir', { dir: `${BUILDS}/${label}` });
+const dialog = (page: Page) => page.locator('.van-dialog');
+const runningBuild = (page: Page) => expect(page.locator('html'));
+
+/** Opens the app and waits until its worker has installed it and controls the page. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="pages/login/index"]')).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // a user who has logged in before: the login page's privacy pop-up, which opens at every start
+  // until a user name is stored, stays closed and cannot cover the update dialogs
+  await page.evaluate(() => localStorage.setItem('pelora:userName', JSON.stringify('admin')));
+}
+
+const waitingVersion = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state);
+
+test.describe('the service worker', () => {
+  // one set of builds for the whole file
+  test.describe.configure({ mode: 'serial' });
+
+  test.beforeAll(async () => {
+    test.setTimeout(120000);
+    await Promise.all([buildApp('one'), buildApp('two')]);
+    expect(builtFile('one', 'src/pages/login/index.vue')).not.toBe(
+      builtFile('two', 'src/pages/login/index.vue'),
+    );
+  });
+
+  test.beforeEach(async ({ sim }) => {
+    await sim.control('reset');
+    await deploy(sim, 'one');
+  });
+
+  test('a new deployment: cancel keeps the old version, confirm reloads into the new one', async ({
+    page,
+    sim,
+  }) => {
+    await firstVisit(page);
+    await runningBuild(page).toHaveAttribute('data-build', 'one');
+
+    await deploy(sim, 'two');
+    await page.reload();
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(texts.ready);
+    await runningBuild(page).toHaveAttribute('data-build', 'one');
+    await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
+    await dialog(page).locator('.van-dialog__cancel').click();
+    await expect(dialog(page)).toBeHidden();
+    // no reload: the same page of the old version goes on, and the new one waits
+    expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
+    await runningBuild(page).toHaveAttribute('data-build', 'one');
+    expect(await waitingVersion(page)).toBe('installed');
+
+    // the next start asks again, still on the old version
+    await page.reload();
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(texts.ready);
+    await runningBuild(page).toHaveAttribute('data-build', 'one');
+    await dialog(page).locator('.van-dialog__confirm').click();
+    await runningBuild(page).toHaveAttribute('data-build', 'two');
+    await expect(page.locator('[data-route="pages/login/index"]')).toBeVisible();
+    expect(await waitingVersion(page)).toBeUndefined();
+  });
+
+  test('a failed download shows the failure dialog and the app carries on', async ({
+    page,
+    sim,
+  }) => {
+    await firstVisit(page);
+    await sim.control('fail', {
+      path: `/${builtFile('two', 'src/pages/login/index.vue')}`,
+      status: 500,
+      reply: 'unavailable',
+    });
+    await deploy(sim, 'two');
+    await page.reload();
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(texts.failed);
+    await dialog(page).locator('.van-dialog__confirm').click();
+    await expect(dialog(page)).toBeHidden();
+    await runningBuild(page).toHaveAttribute('data-build', 'one');
+    expect(await waitingVersion(page)).toBeUndefined();
+  });
+
+  test('the login page opens with no network after a first visit', async ({
+    page,
+    context,
+    sim,
+  }) => {
+    await firstVisit(page);
+    // nothing answers now: no network, and no build served
+    await deploy(sim, 'none');
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('[data-route="pages/login/index"]')).toBeVisible();
+    await runningBuild(page).toHaveAttribute('data-build', 'one');
+  });
+
+  test('the app is installable: its manifest, icons and worker', async ({ sim }) => {
+    // the browser offers no install in a private window, which every test context is
+    const profile = mkdtempSync(join(tmpdir(), 'pelora-install-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: chromiumArgs,
+      baseURL: sim.url,
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await firstVisit(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: unknown[];
+      };
+      expect(installabilityErrors).toEqual([]);
+      const manifest = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;
+        return (await fetch(link.href)).json();
+      });
+      expect(manifest).toMatchObject({
+        name: 'Pelora',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#E9F3FF',
+      });
+      const sizes = (manifest as { icons: { sizes: string }[] }).icons.map((icon) => icon.sizes);
+      expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+      const themeColour = page.locator('meta[name="theme-color"]');
+      expect(await themeColour.getAttribute('content')).toBe('#E9F3FF');
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
