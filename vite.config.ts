@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import catalogue from './src/locale/zh-Hans.json' with { type: 'json' };
 import { isOnDemandRequest, isPrecached, PRECACHE_PATTERNS } from './src/platform/precache.ts';
 import { settingProblems } from './src/settingsCheck.ts';
+import { iconFontFile } from './scripts/iconFont.ts';
 
 // Layout sizes are written in rpx (1/750 of the app column's width); the column sets --rpx.
 const rpx: PostcssPlugin = {
@@ -94,9 +95,17 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [checkSettings, vue(), pwa],
+  plugins: [
+    checkSettings,
+    iconFontFile(new URL('./node_modules/.cache/pelora', import.meta.url).pathname),
+    vue(),
+    pwa,
+  ],
   define: {
-    __VUE_I18N_FULL_INSTALL__: true,
+    // every component is written with setup(): the options API stays out of the bundle
+    __VUE_OPTIONS_API__: false,
+    // pages look texts up with t(); no i18n components or directive
+    __VUE_I18N_FULL_INSTALL__: false,
     __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
     // the catalogue brings its own raw-text compiler
