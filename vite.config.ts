@@ -7,6 +7,7 @@ import catalogue from './src/locale/zh-Hans.json' with { type: 'json' };
 import { isOnDemandRequest, isPrecached, PRECACHE_PATTERNS } from './src/platform/precache.ts';
 import { settingProblems } from './src/settingsCheck.ts';
 import { iconFontFile } from './scripts/iconFont.ts';
+import { preloadPage } from './scripts/preloadPage.ts';
 
 // Layout sizes are written in rpx (1/750 of the app column's width); the column sets --rpx.
 const rpx: PostcssPlugin = {
@@ -99,6 +100,8 @@ export default defineConfig({
     checkSettings,
     iconFontFile(new URL('./node_modules/.cache/pelora', import.meta.url).pathname),
     vue(),
+    // every start opens the login page
+    preloadPage('src/pages/login/index.vue'),
     pwa,
   ],
   define: {
