@@ -79,8 +79,9 @@ const pwa = VitePWA({
     // a larger file would be left out silently; the chart library's (0.5 MB) is the largest
     maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     // every address opens the app (the shell starts on the login page), but never a back-end path
+    // nor an agreement page that the web view loads from this origin
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/(?:cn|intl|eu|__sim)(?:\/|$)/],
+    navigateFallbackDenylist: [/^\/(?:cn|intl|eu|__sim|privacyAgreement)(?:\/|$)/],
     runtimeCaching: [
       {
         urlPattern: isOnDemandRequest,
@@ -123,6 +124,8 @@ export default defineConfig({
     // which chunk holds which source: the bench reads it to size the entry and the pages
     manifest: true,
     chunkSizeWarningLimit: 700,
+    // browsers without module preloading still load every module, only without the head start
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

@@ -1,3 +1,4 @@
+import { addOrgUsers } from './orgUsers';
 import { between, pickOne, seeded } from './random';
 
 export type DeploymentName = 'cn' | 'intl' | 'eu';
@@ -158,7 +159,7 @@ export function buildWorld(deployment: DeploymentName, seed: number): World {
       value: `${deployment}-org-1-${i + 1}`,
       label: `${facts.places[i]} ${deployment === 'cn' ? '分公司' : 'Branch'}`,
       parentId: root.value,
-      orgTypeId: '2',
+      orgTypeId: '5',
       children: [],
     };
     root.children.push(child);
@@ -243,11 +244,13 @@ export function buildWorld(deployment: DeploymentName, seed: number): World {
       alarms,
     });
   }
-  return {
+  const world: World = {
     deployment,
     orgTree: [root],
     orgs,
     accounts: accountsFor(deployment, root.value),
     plants,
   };
+  addOrgUsers(world);
+  return world;
 }

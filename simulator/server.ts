@@ -6,7 +6,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { buildWorld, type DeploymentName } from './fixtures';
 import { createLiveFeed } from './live';
-import { TEXTS, localize } from './messages';
+import { localize } from './language';
+import { TEXTS } from './messages';
 import type { Control, LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
 
 export interface SimulatorOptions {
@@ -29,6 +30,18 @@ export interface Simulator {
 const DEPLOYMENTS: Record<string, DeploymentName> = { cn: 'cn', intl: 'intl', eu: 'eu' };
 // these paths carry a password in their query: it never reaches the log
 const SECRET_PATHS = new Set(['/user/doLogin']);
+// password fields of other bodies (a new user, a repeated password) are logged as hidden
+const PASSWORD_FIELD = /pass|pwd|pawd|^sureSerialNumber$/i;
+
+function withoutPasswords(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      PASSWORD_FIELD.test(key) ? '[hidden]' : value,
+    ]),
+  );
+}
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 const TYPES: Record<string, string> = {
@@ -45,22 +58,29 @@ const TYPES: Record<string, string> = {
 };
 
 /** Every endpoint module's routes and test controls. */
-export async function loadEndpoints(): Promise<{ routes: Route[]; controls: [string, Control][] }> {
+export async function loadEndpoints(): Promise<{
+  routes: Route[];
+  rootRoutes: Route[];
+  controls: [string, Control][];
+}> {
   const dir = join(here, 'endpoints');
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts'))
     .sort();
   const routes: Route[] = [];
+  const rootRoutes: Route[] = [];
   const controls: [string, Control][] = [];
   for (const file of files) {
     const module = (await import(pathToFileURL(join(dir, file)).href)) as {
       routes?: Route[];
+      rootRoutes?: Route[];
       controls?: Record<string, Control>;
     };
     routes.push(...(module.routes ?? []));
+    rootRoutes.push(...(module.rootRoutes ?? []));
     controls.push(...Object.entries(module.controls ?? {}));
   }
-  return { routes, controls };
+  return { routes, rootRoutes, controls };
 }
 
 export function createState(seed: number): SimState {
@@ -110,9 +130,14 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(isText ? (reply.body as string) : JSON.stringify(reply.body));
 }
 
-function matches(route: Route, method: string, path: string, deployment: DeploymentName): boolean {
+function matches(
+  route: Route,
+  method: string,
+  path: string,
+  deployment: DeploymentName | null,
+): boolean {
   if ((route.method ?? 'POST') !== method) return false;
-  if (route.deployments && !route.deployments.includes(deployment)) return false;
+  if (deployment && route.deployments && !route.deployments.includes(deployment)) return false;
   return route.prefix ? path.startsWith(route.path) : route.path === path;
 }
 
@@ -137,6 +162,22 @@ async function serveStatic(appDir: string, pathname: string, res: ServerResponse
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('app not built: run npm run build');
   }
+}
+
+/** A root page's request: no deployment, no session, no body. */
+function rootContext(state: SimState, req: IncomingMessage, url: URL): RequestContext {
+  return {
+    deployment: 'cn',
+    world: state.worlds.cn,
+    state,
+    method: (req.method ?? 'GET').toUpperCase(),
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams.entries()),
+    body: undefined,
+    headers: req.headers,
+    session: null,
+    raw: Buffer.alloc(0),
+  };
 }
 
 export async function createSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
@@ -218,6 +259,9 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
 
     const deployment = DEPLOYMENTS[parts[1] ?? ''];
     if (!deployment) {
+      // web pages at the server root, outside every deployment (the agreement pages)
+      const page = endpoints.rootRoutes.find((r) => matches(r, method, url.pathname, null));
+      if (page) return send(res, await page.handle(rootContext(state, req, url)));
       const appDir = (state.extra.get('appDir') as string | undefined) ?? options.appDir;
       if (appDir && (method === 'GET' || method === 'HEAD')) {
         const failure = state.failures.get(url.pathname);
@@ -256,7 +300,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       method,
       path,
       query: secret ? {} : query,
-      body: secret ? undefined : body,
+      body: secret ? undefined : withoutPasswords(body),
       token,
       time: Date.now(),
     };

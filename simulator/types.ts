@@ -1,5 +1,6 @@
 import type { Account, DeploymentName, World } from './fixtures';
-import { TEXTS, missingField, type Texts } from './messages';
+import type { Texts } from './language';
+import { TEXTS, missingField } from './messages';
 
 export type { DeploymentName };
 

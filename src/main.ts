@@ -9,7 +9,6 @@ import {
   installCatalogue,
   loadCatalogueTables,
 } from './locale';
-import { watchWidgetRoles } from './platform/a11y';
 import { getLocale } from './platform/locale';
 import { watchColumnWidth } from './platform/system';
 import { startShell } from './shell';
@@ -42,7 +41,8 @@ function mountApp(catalogue: ReturnType<typeof createCatalogue>): void {
   app.config.globalProperties.$api = $api;
   installAppLifecycle();
   watchColumnWidth();
-  watchWidgetRoles();
+  // the widgets' roles are set from the first page on; the module need not delay it
+  void import('./platform/a11y').then((module) => module.watchWidgetRoles());
   // test builds only; production bundles leave the module out
   if (import.meta.env.VITE_TEST_CONTROLS === '1') {
     void import('./testControls').then((module) => module.installTestControls());

@@ -70,10 +70,23 @@ export const pageTable: readonly PageEntry[] = [
   { route: 'pages/agreement/addUser/index', title: '用户注册', kind: 'pushed' },
 ];
 
-/** The tab bar, in its order, with the fixed captions it starts with. */
-export const tabBar: readonly { route: string; caption: string; icon: string }[] = [
-  { route: 'pages/workbench/index', caption: '首页', icon: 'wap-home-o' },
-  { route: 'pages/workbench/stations/index', caption: '电站', icon: 'cluster-o' },
-  { route: 'pages/workbench/inv/index', caption: '设备', icon: 'setting-o' },
-  { route: 'pages/about/index', caption: '我的', icon: 'user-o' },
+/**
+ * The tab bar, in its order, with the fixed captions it starts with and the catalogue keys of the
+ * captions that the home page and the me tab set.
+ */
+export const tabBar: readonly {
+  route: string;
+  caption: string;
+  captionKey: string;
+  icon: string;
+}[] = [
+  { route: 'pages/workbench/index', caption: '首页', captionKey: 'workbench', icon: 'wap-home-o' },
+  {
+    route: 'pages/workbench/stations/index',
+    caption: '电站',
+    captionKey: 'InverterDetail.plant',
+    icon: 'cluster-o',
+  },
+  { route: 'pages/workbench/inv/index', caption: '设备', captionKey: 'device', icon: 'setting-o' },
+  { route: 'pages/about/index', caption: '我的', captionKey: 'mine.Mine', icon: 'user-o' },
 ];

@@ -29,6 +29,14 @@ export const settings = {
   /** the store pages that the home page's update prompt opens */
   androidPackage: pick(env.VITE_ANDROID_PACKAGE, 'com.pelora.app'),
   appStoreId: pick(env.VITE_APP_STORE_ID, ''),
+  /** the web server of the agreement pages (and the leasing partner's return address); not `config` */
+  agreementServerUrl: pick(env.VITE_AGREEMENT_SERVER_URL, origin()),
+  /** the householder accounts: the leasing partner's short name (tab 1) and each channel's branch */
+  leasingPartnerName: pick(env.VITE_LEASING_PARTNER_NAME, '示例租赁'),
+  channel0BranchName: pick(env.VITE_CHANNEL_0_BRANCH_NAME, '示例银行示例市分行'),
+  channel0BranchCode: pick(env.VITE_CHANNEL_0_BRANCH_CODE, '000000000000'),
+  channel1BranchName: pick(env.VITE_CHANNEL_1_BRANCH_NAME, '示例银行示例区支行'),
+  channel1BranchCode: pick(env.VITE_CHANNEL_1_BRANCH_CODE, '000000000001'),
   /** the data-migration notice: the new platform's name and the service hotline */
   newCloudName: pick(env.VITE_NEW_CLOUD_NAME, 'Pelora 新能源云'),
   serviceHotline: pick(env.VITE_SERVICE_HOTLINE, '400-000-0000'),

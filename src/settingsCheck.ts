@@ -19,6 +19,7 @@ const CHECKS: Readonly<Record<string, (value: string) => string | null>> = {
   VITE_EUROPEAN_WEBSOCKET_SERVER: addressList(WS),
   VITE_WEATHER_ICON_BASE: address(HTTP),
   VITE_GEOCODE_HOST: address(HTTP),
+  VITE_AGREEMENT_SERVER_URL: address(HTTP),
   VITE_LOGIN_CIPHER_KEY: (value) =>
     // the cipher takes the key as 16 UTF-8 bytes: 16 characters of one byte each
     /^[\x20-\x7e]{16}$/.test(value)

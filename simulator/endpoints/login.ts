@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { DEFAULT_LOGIN_CIPHER_KEY } from '../../src/defaults';
 import { s4 } from '../../src/pages/login/sm4';
 import { fail, ok, type RequestContext, type Reply, type Route } from '../types';
-import type { Texts } from '../messages';
+import type { Texts } from '../language';
 
 // the app is built with the same setting, so both ends share one key
 const cipherKey = (): string =>

@@ -9,7 +9,8 @@ import {
   type Route,
 } from '../types';
 import { plantPower, plantsOf, storedEnergy, yieldHistory } from '../yields';
-import { TEXTS, languageOf, missingField, type Language, type Texts } from '../messages';
+import { languageOf, type Language, type Texts } from '../language';
+import { TEXTS, missingField } from '../messages';
 
 /** The plant detail: basic data, weather, stored yields, history, power curve and devices. */
 

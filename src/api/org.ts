@@ -1,7 +1,7 @@
 /** Organisations: `/sys/org/*`. */
 import * as v from 'valibot';
 import { call, endpoint } from './endpoint';
-import { flag, list, num, reply, text } from './schema';
+import { flag, idText, list, num, numOrText, plainReply, reply, text } from './schema';
 
 export interface OrgTreeNode {
   value: string;
@@ -30,8 +30,77 @@ export const orgTreeNode: v.GenericSchema<unknown, OrgTreeNode> = v.lazy(() =>
   }),
 );
 
+// ---- organisation management ----
+
+/** An organisation of the management tree (`orgListApp`). */
+export interface ManagedOrg {
+  value: string;
+  label: string;
+  orgTypeId?: string;
+  orderId?: number | string;
+  enable?: boolean | string | number;
+  edit?: boolean | string | number;
+  parentId?: string;
+  parentName?: string;
+  children?: ManagedOrg[];
+  [field: string]: unknown;
+}
+
+export const managedOrg: v.GenericSchema<unknown, ManagedOrg> = v.lazy(() =>
+  v.looseObject({
+    value: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
+    label: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
+    orgTypeId: idText(),
+    orderId: numOrText(),
+    enable: flag(),
+    edit: flag(),
+    parentId: idText(),
+    parentName: text(),
+    children: list(managedOrg),
+  }),
+);
+
+/** The body of an organisation save; `id` only when an existing one is updated. */
+export interface OrgSaveRequest {
+  type: number;
+  order: number | string;
+  enable: boolean;
+  parentId?: string;
+  orgTypeId: number;
+  title: string;
+  id?: string;
+}
+
+const managementEndpoints = {
+  orgListApp: endpoint(
+    'POST',
+    '/sys/org/distributed/orgListApp',
+    reply({ orgList: list(managedOrg) }),
+  ),
+  order: endpoint('POST', '/sys/org/distributed/order', reply({ order: numOrText() })),
+  saveOrUpdateApp: endpoint('POST', '/sys/org/distributed/saveOrUpdateApp', plainReply),
+};
+
+/** The organisations below the user's own, the own one first, whose names match `title`. */
+export function orgListApp(title: string) {
+  return call(managementEndpoints.orgListApp, {}, { title });
+}
+
+/** The display order that a new organisation under `parentId` gets. */
+export function nextOrder(parentId: string) {
+  return call(managementEndpoints.order, {}, { parentId });
+}
+
+/** Adds an organisation, or updates the one named by `id`. */
+export function saveOrUpdateApp(body: OrgSaveRequest) {
+  return call(managementEndpoints.saveOrUpdateApp, body);
+}
+
+// ---- end of organisation management ----
+
 export const endpoints = {
   listOrgByUser: endpoint('POST', '/sys/org/listOrgByUser', reply({ page: list(orgTreeNode) })),
+  ...managementEndpoints,
 };
 
 /** The logged-in user's organisation tree, rooted at the user's own organisation. */

@@ -69,11 +69,14 @@ export class PagedList<Row> {
     this.pageSize = options.pageSize ?? PAGE_SIZE;
   }
 
-  /** Empties the list and asks page 1 once, with the given search text. */
-  restart(keyword = this.keyword): Promise<void> {
+  /**
+   * Empties the list and asks page 1 once, with the given search text. `keepRows` leaves the rows
+   * on screen until page 1 replaces them (a tab switch of a replacing list).
+   */
+  restart(keyword = this.keyword, options: { keepRows?: boolean } = {}): Promise<void> {
     this.generation += 1;
     this.keyword = keyword;
-    this.list = [];
+    if (!options.keepRows) this.list = [];
     this.pageIndex = 0;
     return this.load();
   }

@@ -19,6 +19,28 @@ export class PageHooks {
     this.hooks.set(name, list);
   }
 
+  private readonly methods = new Map<string, () => unknown>();
+
+  /** A named method that the page above may ask this page to run once it shows again. */
+  defineMethod(name: string, method: () => unknown): void {
+    this.methods.set(name, method);
+  }
+
+  /** Runs a named method; false when the page has none of that name. A throw is logged, not raised. */
+  callMethod(name: string): boolean {
+    const method = this.methods.get(name);
+    if (!method) return false;
+    try {
+      const result = method();
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => console.error(`${this.owner} ${name} failed`, error));
+      }
+    } catch (error) {
+      console.error(`${this.owner || 'page'} ${name} failed`, error);
+    }
+    return true;
+  }
+
   run(name: PageHookName, query?: PageQuery): void {
     for (const hook of this.hooks.get(name) ?? []) {
       try {
@@ -47,6 +69,11 @@ export const onHide = (hook: () => void): void => register('hide', hook);
 export const onUnload = (hook: () => void): void => register('unload', hook);
 export const onPullDownRefresh = (hook: () => void): void => register('pullDownRefresh', hook);
 export const onReachBottom = (hook: () => void): void => register('reachBottom', hook);
+
+/** Offers a page method to the page above, which can have it run on its way back (`navigateBack({ call })`). */
+export function definePageMethod(name: string, method: () => unknown): void {
+  inject(PAGE_HOOKS, null)?.defineMethod(name, method);
+}
 
 type AppHook = () => void;
 const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] };

@@ -126,7 +126,11 @@ export function navigateTo(options: { url: string }): Promise<void> {
   });
 }
 
-export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+/**
+ * Pops pages. With `call`, the page it uncovers runs its method of that name (`definePageMethod`)
+ * once it is shown again, after its `onShow`.
+ */
+export function navigateBack(options: { delta?: number; call?: string } = {}): Promise<void> {
   return enqueue('navigateBack', async () => {
     const delta = Math.max(1, options.delta ?? 1);
     if (pageState.stack.length <= 1) return;
@@ -137,7 +141,9 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     }
     await history.sync();
     const top = currentPage();
-    if (top) await enter(top, false);
+    if (!top) return;
+    await enter(top, false);
+    if (options.call !== undefined) top.hooks.callMethod(options.call);
   });
 }
 

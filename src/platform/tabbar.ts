@@ -9,6 +9,11 @@ export function setTabBarItem(options: { index: number; text: string }): void {
   tabCaptions[options.index] = options.text;
 }
 
+/** Sets all four captions to the texts of their catalogue keys in the language of this moment. */
+export function setTabCaptions(translate: (key: string) => string): void {
+  tabBar.forEach((tab, index) => setTabBarItem({ index, text: translate(tab.captionKey) }));
+}
+
 export function resetTabBar(): void {
   tabBar.forEach((tab, index) => (tabCaptions[index] = tab.caption));
 }

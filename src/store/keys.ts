@@ -6,6 +6,8 @@ export const STORAGE_KEYS = {
   userName: 'userName',
   /** the session id of the last login; survives logout */
   MIRTALSESSIONID: 'MIRTALSESSIONID',
+  /** session cookie text; nothing writes it any more, logout still removes it */
+  Cookie: 'Cookie',
   rememberMe: 'rememberMe',
   rememberPsw: 'rememberPsw',
   /** "chinese", "international" or "EuropeanServer" */

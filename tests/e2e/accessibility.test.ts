@@ -143,3 +143,28 @@ test('yield history, the landscape chart and their pickers; a page still to come
   await expect(onPage(page, 'pages/workbench/inv/disclaimer')).toBeVisible();
   await app.check({ label: 'pages/workbench/inv/disclaimer' });
 });
+
+test('the me tab and the pages it opens', async ({ app, page }) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  await page.getByTestId('tab-3').click();
+  await expect(onPage(page, 'pages/about/index')).toBeVisible();
+  await app.check({ label: 'me tab' });
+  for (const route of [
+    'pages/agreement/service/index',
+    'pages/agreement/service/english',
+    'pages/agreement/privacy/index',
+    'pages/agreement/privacy/english',
+    'pages/agreement/open/index',
+    'pages/agreement/addUser/index',
+    'pages/workbench/user/index',
+    'pages/about/userAgreement',
+  ]) {
+    await app.push(`/${route}?items=`);
+    await expect(onPage(page, route)).toBeVisible();
+    await expect.poll(() => app.top()).toBe(route);
+    await app.check({ label: route });
+    await page.goBack();
+    await expect.poll(() => app.top()).not.toBe(route);
+  }
+});

@@ -44,6 +44,12 @@ export const DESIGN_COLOURS: KnownFinding[] = [
   },
   {
     rule: 'color-contrast',
+    target: 'householder-tabs__item',
+    colours: ['#0090ff', '#ffffff'],
+    reason: 'the current tab caption of a tab row is #0090FF',
+  },
+  {
+    rule: 'color-contrast',
     target: 'alarm-reason__link',
     colours: ['#367af6', '#ffffff'],
     reason: "the alarm detail's links (plant, device, hotline) are in the link colour #367af6",
@@ -89,7 +95,8 @@ export async function expectAccessible(
 ): Promise<void> {
   const findings = [...DESIGN_COLOURS, ...(options.known ?? [])];
   await settled(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  // a toast is a passing message, often still fading from the step before: it is not the page
+  const results = await new AxeBuilder({ page }).exclude('.van-toast').analyze();
   const problems = results.violations
     .filter(
       (result) =>

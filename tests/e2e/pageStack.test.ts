@@ -9,7 +9,8 @@ const controls = (page: Page) => ({
 });
 
 const A = 'pages/workbench/backlog/index';
-const B = 'pages/about/companyManage';
+// a page that asks the back end nothing: without a login a request would end in the expired-session toast
+const B = 'pages/agreement/service/index';
 const onScreen = (page: Page) => page.locator('.page:visible');
 
 /** Marks what a page has drawn; the mark survives only while the page stays mounted. */

@@ -133,6 +133,15 @@ test.describe('the service worker', () => {
     await runningBuild(page).toHaveAttribute('data-build', 'one');
   });
 
+  test('an agreement page on this origin comes from the agreement server, not the app', async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    await page.goto('/privacyAgreement/index.html');
+    await expect(page.locator('h2')).toHaveText('隐私政策');
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+  });
+
   test('the app is installable: its manifest, icons and worker', async ({ sim }) => {
     // the browser offers no install in a private window, which every test context is
     const profile = mkdtempSync(join(tmpdir(), 'pelora-install-'));

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { buildWorld, type Account, type World } from '../../simulator/fixtures';
-import { localize } from '../../simulator/messages';
+import { localize } from '../../simulator/language';
 import type { RequestContext, Route, SimState } from '../../simulator/types';
 
 export interface RouteCall {
@@ -8,8 +8,8 @@ export interface RouteCall {
   account: Account;
   body?: unknown;
   query?: Record<string, string>;
-  /** the request's Accept-Language ("zh", "en", "pt"); none answers in Chinese */
-  language?: string;
+  /** the request's headers, lower case (`accept-language` "zh", "en", "pt"; none is Chinese) */
+  headers?: Record<string, string>;
 }
 
 export interface SimulatorRoutes {
@@ -36,8 +36,7 @@ export function simulatorRoutes(routes: Route[], now: Date): SimulatorRoutes {
     state,
     admin: account('admin'),
     owner: account('owner'),
-    async call({ path, account, body, query = {}, language }) {
-      const headers = language === undefined ? {} : { 'accept-language': language };
+    async call({ path, account, body, query = {}, headers = {} }) {
       const route = routes.find((r) => r.path === path)!;
       const ctx = {
         deployment: 'cn',

@@ -16,16 +16,16 @@ describe('the build names no outside host', () => {
     mkdirSync(join(dir, 'assets'));
     writeFileSync(
       join(dir, 'assets', 'a.css'),
-      '@font-face{src:url(/assets/i.woff2) format("woff2"),url(//at.alicdn.com/t/f.woff)}',
+      '@font-face{src:url(/assets/i.woff2) format("woff2"),url(//fonts.elsewhere.test/f.woff)}',
     );
     writeFileSync(
       join(dir, 'assets', 'a.js'),
-      'const n="http://www.w3.org/2000/svg";fetch("https://cdn.example.com/x.js");const s=a/b/c;',
+      'const n="http://www.w3.org/2000/svg";fetch("https://cdn.elsewhere.test/x.js");const e="https://www.example.com/feedback";const s=a/b/c;',
     );
-    writeFileSync(join(dir, 'assets', 'i.woff2'), 'https://ignored.example.com');
+    writeFileSync(join(dir, 'assets', 'i.woff2'), 'https://ignored.elsewhere.test');
     expect(outsideHosts(dir).sort()).toEqual([
-      'assets/a.css: //at.alicdn.com',
-      'assets/a.js: https://cdn.example.com',
+      'assets/a.css: //fonts.elsewhere.test',
+      'assets/a.js: https://cdn.elsewhere.test',
     ]);
   });
 });

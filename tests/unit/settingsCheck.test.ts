@@ -15,6 +15,7 @@ describe('settings that cannot work', () => {
     ['VITE_INTERNATIONAL_WEBSOCKET_SERVER', 'wss://a.example.com/ws, wss://b.example.com/ws'],
     ['VITE_WEATHER_ICON_BASE', 'https://icons.example.com/img/wn/'],
     ['VITE_GEOCODE_HOST', 'https://geo.example.com'],
+    ['VITE_AGREEMENT_SERVER_URL', 'https://agree.example.com'],
   ])('%s = %j builds', (name, value) => {
     expect(settingProblems({ [name]: value })).toEqual([]);
   });
@@ -32,6 +33,7 @@ describe('settings that cannot work', () => {
     ['VITE_INTERNATIONAL_WEBSOCKET_SERVER', 'wss://a.example.com,b.example.com', '"b.example.com"'],
     ['VITE_WEATHER_ICON_BASE', '/img/wn/', 'not an address'],
     ['VITE_GEOCODE_HOST', 'javascript:alert(1)', 'http:// or https://'],
+    ['VITE_AGREEMENT_SERVER_URL', 'agree.example.com', 'not an address'],
   ])('%s = %j stops the build, naming it', (name, value, reason) => {
     const problems = settingProblems({ [name]: value });
     expect(problems).toHaveLength(1);

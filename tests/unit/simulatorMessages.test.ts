@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeQuery } from '@/api/queryString';
 import { DEFAULT_LOGIN_CIPHER_KEY } from '@/defaults';
 import { s4 } from '@/pages/login/sm4';
-import { languageOf, localize, msg } from '../../simulator/messages';
+import { languageOf, localize, say } from '../../simulator/language';
 import { createSimulator, type Simulator } from '../../simulator/server';
 
 let sim: Simulator;
@@ -70,9 +70,9 @@ describe('helpers', () => {
     expect(languageOf({ 'accept-language': header })).toBe(language);
   });
 
-  it('msg picks the text and localize leaves a plain msg as it is', () => {
+  it('say picks the text and localize leaves a plain msg as it is', () => {
     const texts = { zh: '好', en: 'good', pt: 'bom' };
-    expect(msg({ headers: { 'accept-language': 'pt' } }, texts)).toBe('bom');
+    expect(say({ headers: { 'accept-language': 'pt' } }, texts)).toBe('bom');
     const plain = { body: { code: 500, msg: 'as sent' } };
     expect(localize(plain, { 'accept-language': 'en' })).toBe(plain);
     expect(localize({ body: { code: 500, msg: texts } }, {}).body).toEqual({

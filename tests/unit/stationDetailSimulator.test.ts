@@ -18,7 +18,14 @@ const call = (
   body: unknown = {},
   account: Account = admin,
   language?: string,
-): Promise<Body> => sim.call({ path, account, body, query, language });
+): Promise<Body> =>
+  sim.call({
+    path,
+    account,
+    body,
+    query,
+    headers: language === undefined ? {} : { 'accept-language': language },
+  });
 
 const running = (): Plant =>
   plantsOf(world, admin).find((p) => p.status === '1' && p.inverters.length > 1)!;
