@@ -44,15 +44,11 @@ export function outsideHosts(distDir: string): string[] {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const distDir = process.argv[2] ?? 'dist';
-  const over = overBudget(buildSizes(distDir));
-  // the entry's JS budget is not yet held: it is reported, and fails nothing until it is
-  const entryJs = over.filter((line) => line.startsWith('entry JS'));
-  for (const line of entryJs) console.warn(`size budget (not yet held): ${line}`);
   const faults = [
-    ...over.filter((line) => !entryJs.includes(line)).map((line) => `size budget: ${line}`),
+    ...overBudget(buildSizes(distDir)).map((line) => `size budget: ${line}`),
     ...outsideHosts(distDir).map((line) => `outside host: ${line}`),
   ];
   for (const fault of faults) console.error(fault);
   if (faults.length > 0) process.exitCode = 1;
-  else console.log(`${distDir}: within the held size budgets, no outside host`);
+  else console.log(`${distDir}: within the size budgets, no outside host`);
 }
