@@ -7,7 +7,11 @@ import type { OverlayProps } from 'vant';
  * - a dialog is named by its title (the library's own attribute names the title's text, not
  *   its element);
  * - a pop-over that holds no actions is a tooltip, not a menu;
- * - a picker column is a column of option buttons, not a list of list items.
+ * - a picker column is a column of option buttons, not a list of list items;
+ * - a name given to a text field (`aria-label` on the widget) lands on its frame, where it is not
+ *   allowed: it belongs to the input;
+ * - a field that opens a picker makes its frame a button around its input: the input is the one
+ *   control (a tap on it still reaches the frame).
  * The library leaves these attributes alone once drawn, so each element is set once it appears.
  */
 
@@ -37,6 +41,18 @@ export function fixWidgetRoles(root: Element): void {
     if (!content.querySelector('.van-popover__action')) content.setAttribute('role', 'tooltip');
   });
   each(root, '.van-picker-column__wrapper', (column) => column.setAttribute('role', 'none'));
+  each(root, '.van-field[aria-label]', (field) => {
+    const input = field.querySelector('input, textarea');
+    if (!input) return;
+    if (!input.hasAttribute('aria-label'))
+      input.setAttribute('aria-label', field.getAttribute('aria-label')!);
+    field.removeAttribute('aria-label');
+  });
+  each(root, '.van-field[role="button"]', (field) => {
+    if (!field.querySelector('input, textarea')) return;
+    field.removeAttribute('role');
+    field.removeAttribute('tabindex');
+  });
 }
 
 /** Keeps the roles right for everything the widgets draw from now on; returns the way to stop. */

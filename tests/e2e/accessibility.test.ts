@@ -144,27 +144,50 @@ test('yield history, the landscape chart and their pickers; a page still to come
   await app.check({ label: 'pages/workbench/inv/disclaimer' });
 });
 
-test('the me tab and the pages it opens', async ({ app, page }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
-  await page.getByTestId('tab-3').click();
-  await expect(onPage(page, 'pages/about/index')).toBeVisible();
-  await app.check({ label: 'me tab' });
-  for (const route of [
+const ME_PAGES = {
+  'the legal texts and the data-migration details': [
     'pages/agreement/service/index',
     'pages/agreement/service/english',
     'pages/agreement/privacy/index',
     'pages/agreement/privacy/english',
     'pages/agreement/open/index',
+  ],
+  'registration, householders and the hosted terms': [
     'pages/agreement/addUser/index',
     'pages/workbench/user/index',
     'pages/about/userAgreement',
-  ]) {
-    await app.push(`/${route}?items=`);
-    await expect(onPage(page, route)).toBeVisible();
-    await expect.poll(() => app.top()).toBe(route);
-    await app.check({ label: route });
-    await page.goBack();
-    await expect.poll(() => app.top()).not.toBe(route);
-  }
+  ],
+  'language, password, organisations and users': [
+    'pages/about/ChangeLanguage',
+    'pages/about/setPassword',
+    'pages/about/companyManage',
+    'pages/about/userManage',
+  ],
+};
+
+for (const [name, routes] of Object.entries(ME_PAGES)) {
+  test(`the me tab and its pages: ${name}`, async ({ app, page }) => {
+    await app.start();
+    await login(page, { account: 'admin' });
+    await page.getByTestId('tab-3').click();
+    await expect(onPage(page, 'pages/about/index')).toBeVisible();
+    await app.check({ label: 'me tab' });
+    for (const route of routes) {
+      await app.push(`/${route}?items=`);
+      await expect(onPage(page, route)).toBeVisible();
+      await expect.poll(() => app.top()).toBe(route);
+      await app.check({ label: route });
+      await page.goBack();
+      await expect.poll(() => app.top()).not.toBe(route);
+    }
+  });
+}
+
+test('the language picker of the me tab', async ({ app, page }) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  await app.push('/pages/about/ChangeLanguage?items=');
+  await page.getByTestId('language-field').click();
+  await expect(page.getByTestId('language-popup')).toBeVisible();
+  await app.check({ label: 'language picker' });
 });

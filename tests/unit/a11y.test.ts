@@ -56,3 +56,15 @@ describe('widget roles', () => {
     expect(document.querySelector('ul')!.getAttribute('role')).toBe('none');
   });
 });
+
+describe('field names', () => {
+  it("a field's name moves from its frame to its input", async () => {
+    stop = watchWidgetRoles();
+    await added(
+      '<div class="van-cell van-field" aria-label="Search plants"><input type="search"></div>',
+    );
+    const field = document.querySelector('.van-field')!;
+    expect(field.hasAttribute('aria-label')).toBe(false);
+    expect(field.querySelector('input')!.getAttribute('aria-label')).toBe('Search plants');
+  });
+});
