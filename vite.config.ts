@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import { regionData } from './scripts/regionData.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import catalogue from './src/locale/zh-Hans.json' with { type: 'json' };
 import { isOnDemandRequest, isPrecached, PRECACHE_PATTERNS } from './src/platform/precache.ts';
@@ -101,6 +102,7 @@ export default defineConfig({
     checkSettings,
     iconFontFile(new URL('./node_modules/.cache/pelora', import.meta.url).pathname),
     vue(),
+    regionData(),
     // every start opens the login page
     preloadPage('src/pages/login/index.vue'),
     pwa,

@@ -3,8 +3,8 @@
  * on a phone viewport at 4x CPU slowdown. Counts the renders of the list per animation frame
  * while the values stream in, then scrolls the list and reports the longest task.
  */
-import type { Page, WebSocketRoute } from '@playwright/test';
 import { login } from '../tests/e2e/login';
+import { RESET, fakeLiveServer, instrument, readStats } from './support/renders';
 import type { Bench } from './support/types';
 
 const PLANTS = 200;
@@ -36,54 +36,6 @@ function stationRows(): Record<string, unknown>[] {
   });
 }
 
-/** A live-value server of our own, pushing every subscribed key at a fixed rate. */
-function fakeLiveServer(ws: WebSocketRoute, timers: Set<ReturnType<typeof setInterval>>): void {
-  let keys: string[] = [];
-  ws.send(JSON.stringify({ type: '1001' }));
-  ws.onMessage((text) => {
-    if (typeof text !== 'string' || !text.startsWith('{"order"')) {
-      ws.send(JSON.stringify({ type: '1005' }));
-      return;
-    }
-    const message = JSON.parse(text) as { order: string[]; topic: string };
-    if (message.topic === 'stationMonitor') keys = message.order;
-    ws.send(JSON.stringify({ type: '1002', topic: message.topic }));
-  });
-  let tick = 0;
-  const timer = setInterval(() => {
-    tick += 1;
-    const now = Date.now();
-    const rows = keys.map((key, i) => [key, ((tick * 7 + i) % 100) / 10, now]);
-    ws.send(JSON.stringify({ type: '1004', data: [{ topic: 'stationMonitor', data: rows }] }));
-  }, 1000 / PUSHES_PER_SECOND);
-  timers.add(timer);
-}
-
-// in-page code goes as text: tsx names the functions it compiles with a helper the page lacks
-const INSTRUMENT = `(() => {
-  const page = document.querySelector('[data-route="pages/workbench/stations/index"]');
-  const stats = { frames: 0, batches: 0, worstFrame: 0, doubleFrames: 0, longest: 0 };
-  let inFrame = 0;
-  new MutationObserver(() => {
-    stats.batches += 1;
-    inFrame += 1;
-  }).observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
-  const frame = () => {
-    stats.frames += 1;
-    stats.worstFrame = Math.max(stats.worstFrame, inFrame);
-    if (inFrame > 1) stats.doubleFrames += 1;
-    inFrame = 0;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) stats.longest = Math.max(stats.longest, entry.duration);
-  }).observe({ type: 'longtask' });
-  window.__bench = stats;
-})()`;
-
-const RESET = `Object.assign(window.__bench, { frames: 0, batches: 0, worstFrame: 0, doubleFrames: 0, longest: 0 })`;
-
 /** Scrolls the list down and back up a little every frame, as a finger would. */
 const scrollScript = (ms: number): string => `new Promise((done) => {
   const scroller = document.querySelector(
@@ -99,16 +51,6 @@ const scrollScript = (ms: number): string => `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
-interface Stats {
-  frames: number;
-  batches: number;
-  worstFrame: number;
-  doubleFrames: number;
-  longest: number;
-}
-
-const readStats = (page: Page): Promise<Stats> => page.evaluate<Stats>('({ ...window.__bench })');
-
 export const bench: Bench = async ({ simulator, browser }) => {
   const { url } = await simulator();
   const context = await (
@@ -123,7 +65,9 @@ export const bench: Bench = async ({ simulator, browser }) => {
   const timers = new Set<ReturnType<typeof setInterval>>();
   try {
     const page = await context.newPage();
-    await page.routeWebSocket(/\/ws\/?$/, (ws) => fakeLiveServer(ws, timers));
+    await page.routeWebSocket(/\/ws\/?$/, (ws) =>
+      fakeLiveServer(ws, 'stationMonitor', PUSHES_PER_SECOND, timers),
+    );
     await page.route('**/distributed/monitor/queryStationList*', (route) =>
       route.fulfill({
         json: {
@@ -152,7 +96,7 @@ export const bench: Bench = async ({ simulator, browser }) => {
       .nth(PLANTS - 1)
       .waitFor({ state: 'attached', timeout: 20000 });
     await page.locator('[data-testid="power"]', { hasText: /\d kW/ }).first().waitFor();
-    await page.evaluate(INSTRUMENT);
+    await page.evaluate(instrument('pages/workbench/stations/index'));
 
     await page.waitForTimeout(WATCH_MS);
     const watching = await readStats(page);

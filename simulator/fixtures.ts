@@ -87,6 +87,12 @@ export const ALL_PERMISSIONS = [
   '/abnormalFeedback:update',
 ];
 
+const WORK_ORDER_PERMISSIONS = [
+  '/defectManagement:update',
+  '/patrolRecord:update',
+  '/abnormalFeedback:update',
+];
+
 const deploymentFacts: Record<DeploymentName, { prefix: string; places: string[]; label: string }> =
   {
     cn: { prefix: 'CN', label: '中国', places: ['杭州', '合肥', '苏州', '济南', '南昌', '福州'] },
@@ -131,6 +137,25 @@ export function accountsFor(deployment: DeploymentName, orgId: string): Account[
       password: 'Pelora@2026',
       orgId,
       source: '3',
+      resourceList: [],
+    },
+    // work orders: the handler executes defects and patrols and writes feedback; the reviewer reviews
+    {
+      userId: `${deployment}-u4`,
+      account: `${base}handler`,
+      username: `${deploymentFacts[deployment].label} Handler`,
+      password: 'Pelora@2026',
+      orgId,
+      source: '1',
+      resourceList: [...WORK_ORDER_PERMISSIONS],
+    },
+    {
+      userId: `${deployment}-u5`,
+      account: `${base}reviewer`,
+      username: `${deploymentFacts[deployment].label} Reviewer`,
+      password: 'Pelora@2026',
+      orgId,
+      source: '1',
       resourceList: [],
     },
   ];

@@ -6,7 +6,8 @@ import { inverterDayYield, inverterPower } from './yields';
 /** A live row as the back end pushes it: [point key, value, time in ms since the epoch]. */
 export type LiveRow = [string, number | string, number];
 
-export type LiveValue = (key: string, now: number, world: World) => number | string;
+/** null: the point has no value now (its device does not communicate), so it is not pushed */
+export type LiveValue = (key: string, now: number, world: World) => number | string | null;
 export type LiveMatch = (key: string, world: World) => boolean;
 
 const sources: { match: LiveMatch; value: LiveValue }[] = [];
@@ -71,7 +72,7 @@ export function genericValue(key: string, now: number): number {
   return /INCOME/i.test(key) ? Number((energy * PRICE).toFixed(2)) : energy;
 }
 
-export function liveValue(key: string, now: number, world: World): number | string {
+export function liveValue(key: string, now: number, world: World): number | string | null {
   for (const source of sources) if (source.match(key, world)) return source.value(key, now, world);
   return genericValue(key, now);
 }
@@ -140,16 +141,26 @@ export function createLiveFeed(state: SimState): LiveFeed {
   const rowsFor = (record: LiveSocket, order: string[], now: number): LiveRow[] => {
     const world = state.worlds[record.deployment];
     const held = settings().held;
-    return order.map((key) => [key, held.get(key) ?? liveValue(key, now, world), now]);
+    const rows: LiveRow[] = [];
+    for (const key of order) {
+      const value = held.get(key) ?? liveValue(key, now, world);
+      if (value !== null) rows.push([key, value, now]);
+    }
+    return rows;
   };
 
   const push = (record: LiveSocket, topics: string[]): void => {
     if (!record.open || !record.connected || topics.length === 0) return;
     const now = Date.now();
-    const data = topics.map((topic) => ({
-      topic,
-      data: rowsFor(record, record.subscriptions.get(topic) ?? [], now),
-    }));
+    // a topic whose every point is silent gets no item
+    const data = topics
+      .map((topic) => {
+        const order = record.subscriptions.get(topic) ?? [];
+        return { topic, order, data: rowsFor(record, order, now) };
+      })
+      .filter((item) => item.order.length === 0 || item.data.length > 0)
+      .map(({ topic, data: rows }) => ({ topic, data: rows }));
+    if (data.length === 0) return;
     record.pushes++;
     sendJson(record, { type: '1004', data });
   };

@@ -99,3 +99,6 @@ export function page<T>(items: T[], pageNumber: unknown, pageSize: unknown): T[]
   const number = Math.max(1, Number(pageNumber) || 1);
   return items.slice((number - 1) * size, number * size);
 }
+
+// the work-order modules' name for `say` (language.ts)
+export { say as inLanguage } from './language';

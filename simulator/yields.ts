@@ -265,3 +265,30 @@ export function yieldHistory(
   }
   return null;
 }
+
+/** AC power of an inverter at a moment of today or of a past day, kW (the inverter detail's curves). */
+export function inverterPowerAt(
+  inverter: Inverter,
+  plant: Plant,
+  time: number,
+  now: number,
+): number {
+  const day = dayNumberOf(time);
+  if (day === dayNumberOf(now)) return time > now ? 0 : inverterPower(inverter, plant, time);
+  if (day > dayNumberOf(now) || !producedOn(inverter, plant, day)) return 0;
+  const hour = localHour(time);
+  if (hour <= SUNRISE || hour >= SUNSET) return 0;
+  const sun = Math.sin((Math.PI * (hour - SUNRISE)) / 12);
+  return round(inverter.ratedPower * PERFORMANCE * sun * clearness(plant, day), 3);
+}
+
+/** Yield of one inverter on a whole past day, kWh (0 for today and later). */
+export function inverterFullDay(
+  inverter: Inverter,
+  plant: Plant,
+  day: number,
+  now: number,
+): number {
+  if (day >= dayNumberOf(now) || !producedOn(inverter, plant, day)) return 0;
+  return inverter.ratedPower * clearEnergy(SUNSET) * clearness(plant, day);
+}

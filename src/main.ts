@@ -23,7 +23,9 @@ async function main(): Promise<void> {
   const catalogue = createCatalogue(getLocale());
   installCatalogue(catalogue);
   mountApp(catalogue);
-  void startShell();
+  await startShell();
+  // the dialog's widget is fetched once the first page stands, so the first dialog opens at once
+  void import('./platform/dialog');
 }
 
 function mountApp(catalogue: ReturnType<typeof createCatalogue>): void {

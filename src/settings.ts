@@ -1,4 +1,9 @@
-import { DEFAULT_LOGIN_CIPHER_KEY, DEFAULT_PLANT_GEOCODE_KEY } from './defaults';
+import {
+  DEFAULT_GRID_PROTECTION_MAKER,
+  DEFAULT_LOGIN_CIPHER_KEY,
+  DEFAULT_PLANT_GEOCODE_KEY,
+  DEFAULT_WORKORDER_GEOCODE_KEY,
+} from './defaults';
 
 /** Every build-time setting, read once, with its default. Unset hosts mean the simulator on this origin. */
 const env = import.meta.env;
@@ -48,6 +53,10 @@ export const settings = {
   geocodeHost: pick(env.VITE_GEOCODE_HOST, `${origin()}/geo`),
   /** the plant wizard's key for that service: 32 hexadecimal digits */
   plantGeocodeKey: pick(env.VITE_PLANT_GEOCODE_KEY, DEFAULT_PLANT_GEOCODE_KEY),
+  /** the work orders' check-in key for that service: 32 hexadecimal digits; never logged */
+  workorderGeocodeKey: pick(env.VITE_WORKORDER_GEOCODE_KEY, DEFAULT_WORKORDER_GEOCODE_KEY),
+  /** the maker (as the back end names it) whose inverters get the grid-voltage protection form */
+  gridProtectionMaker: pick(env.VITE_GRID_PROTECTION_MAKER, DEFAULT_GRID_PROTECTION_MAKER),
   /** window.__pelora test controls; only test builds set it */
   testControls: env.VITE_TEST_CONTROLS === '1',
 } as const;

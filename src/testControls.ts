@@ -2,7 +2,9 @@ import { $http } from './api/http';
 import { catalogueLocale } from './locale';
 import { getCredential, removeCredential, setCredential } from './platform/credentials';
 import { onAppHide, onAppShow, PageHooks } from './platform/lifecycle';
+import { deviceCalls, useDeviceStandIn, type SystemName } from './platform/locationSettings';
 import { emitNetworkStatus, type NetworkStatus } from './platform/network';
+import { useAppOpener } from './platform/openUrl';
 import { currentPage, navigateTo, pageState, reLaunch, switchTab } from './platform/navigation';
 import { updateEvents } from './platform/update';
 import { hideApp, showApp } from './shell';
@@ -35,6 +37,43 @@ export interface TestControls {
   mountChart(kind: string, props: Record<string, unknown>): Promise<void>;
   /** app and page hooks in the order they ran since the controls were installed */
   hooks: string[];
+  /** the stand-ins of the system side: their calls so far, and their answers */
+  device: {
+    calls(): string[];
+    set(answers: Partial<DeviceAnswers>): void;
+  };
+  /** shows the work-order field kit and attachments on their own, over the app */
+  mountWorkOrderKit(): Promise<void>;
+}
+
+export interface DeviceAnswers {
+  /** the system the app believes it runs on; the user agent's until set */
+  system: SystemName | null;
+  gpsEnabled: boolean;
+  /** whether an app takes an address handed to it */
+  canOpen: boolean;
+}
+
+/** Records every call to the system stand-ins and answers as the test set. */
+function recordDevice(): TestControls['device'] {
+  const answers: DeviceAnswers = { system: null, gpsEnabled: true, canOpen: false };
+  const apply = (): void =>
+    useDeviceStandIn({
+      ...(answers.system === null ? {} : { systemName: () => answers.system! }),
+      isGpsProviderEnabled: () => answers.gpsEnabled,
+    });
+  apply();
+  useAppOpener(async (url) => {
+    deviceCalls.push(`openURL ${url}`);
+    return answers.canOpen;
+  });
+  return {
+    calls: () => [...deviceCalls],
+    set(next) {
+      Object.assign(answers, next);
+      apply();
+    },
+  };
 }
 
 function traceHooks(hooks: string[]): void {
@@ -68,6 +107,9 @@ export function installTestControls(): void {
     mountChart: (kind, props) =>
       import('./components/chartHarness').then((module) => module.mountChart(kind, props)),
     hooks,
+    device: recordDevice(),
+    mountWorkOrderKit: () =>
+      import('./components/workorder/kitHarness').then((module) => module.mountKit()),
   };
   (window as unknown as { __pelora: TestControls }).__pelora = controls;
 }

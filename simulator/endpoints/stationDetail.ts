@@ -14,19 +14,19 @@ import { TEXTS, missingField } from '../messages';
 
 /** The plant detail: basic data, weather, stored yields, history, power curve and devices. */
 
-const pad = (n: number): string => String(n).padStart(2, '0');
+export const pad = (n: number): string => String(n).padStart(2, '0');
 
-const localDate = (time: number): string => {
+export const localDate = (time: number): string => {
   const d = new Date(time);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-const localTime = (time: number): string => {
+export const localTime = (time: number): string => {
   const d = new Date(time);
   return `${localDate(time)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 };
 
-function hash(text: string): number {
+export function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d);

@@ -13,7 +13,7 @@ export interface Endpoint<S extends v.GenericSchema = v.GenericSchema> {
   /** the path continues with an id (a download address, say) */
   prefix?: boolean;
   /** a multipart transfer: the file's form field and the fixed form fields sent with it */
-  upload?: { name: string; form: Readonly<Record<string, string>> };
+  upload?: { name: string; form: Readonly<Record<string, string>>; session?: boolean };
   reply: S;
 }
 

@@ -129,12 +129,14 @@ export async function $http<T = unknown>(
 /** The object every page reaches as `$api`. */
 export const $api = { $http } as const;
 
-/** A multipart transfer: outside `$http`, without session headers. */
+/** A multipart transfer: outside `$http`, without session headers unless `session` asks for them. */
 export interface UploadTransfer {
   path: string;
   /** the file's form field */
   name: string;
   form: Readonly<Record<string, string>>;
+  /** sends the session's `token` (and language): the back end takes the file from a user only */
+  session?: boolean;
 }
 
 export interface UploadOptions {
@@ -158,6 +160,7 @@ export async function uploadFile(
       file,
       name: transfer.name,
       formData,
+      ...(transfer.session ? { header: sessionHeaders() } : {}),
       ...(options.fileName === undefined ? {} : { fileName: options.fileName }),
     });
   } catch {

@@ -9,6 +9,7 @@ import {
   item,
   list,
   numOrText,
+  plainReply,
   record,
   reply,
   text,
@@ -16,6 +17,7 @@ import {
   uploadReply,
   type Infer,
 } from './schema';
+import { timeValue } from './equipment';
 
 /** The social-contribution factors: CO2 and coal in tonnes and trees per 10 000 kWh. */
 export const socialFactors = record({ C2O: numOrText(), coal: numOrText(), tree: numOrText() });
@@ -74,7 +76,134 @@ export const equipmentRow = item({
   EgPoint: id(),
 });
 
+// ---- inverter yield history (inverter detail) ------------------------------------------------
+
+const inverterHistoryEndpoints = {
+  queryInvHistoryElectric: endpoint(
+    'POST',
+    '/distributed/pvStation/queryInvHistoryElectric',
+    dataReply(record({ list: list(timeValue) })),
+  ),
+};
+
+/** An inverter's daily yields of a month (YYYY-MM) or monthly yields of a year (YYYY). */
+export function queryInvHistoryElectric(equipId: string, dateTime: string) {
+  return call(inverterHistoryEndpoints.queryInvHistoryElectric, {}, { equipId, dateTime });
+}
+
+// ---- end of the inverter yield history -------------------------------------------------------
+
+// ---------------------------------------------------------------- add-plant wizard
+
+/** A stored device of a plant, as the plant-management query lists it. */
+export const storedDevice = item({
+  id: numOrText(),
+  code: text(),
+  equiTypeId: numOrText(),
+  capacity: numOrText(),
+  modelId: numOrText(),
+  pvTemplateId: numOrText(),
+  producerId: numOrText(),
+  warranty: text(),
+  shipDate: text(),
+});
+
+/** One stored plant of the plant-management query. */
+export const stationManageRow = item({
+  id: numOrText(),
+  name: text(),
+  stationOwnType: numOrText(),
+  stationCode: text(),
+  telephone: numOrText(),
+  location: text(),
+  price: numOrText(),
+  province: numOrText(),
+  city: numOrText(),
+  area: numOrText(),
+  xPos: numOrText(),
+  yPos: numOrText(),
+  stationCapacity: numOrText(),
+  distributorId: numOrText(),
+  uploadIds: numOrText(),
+  country: text(),
+  idNumber: text(),
+  pvEquis: list(storedDevice),
+});
+
+const wizardEndpoints = {
+  stationManageListApp: endpoint(
+    'POST',
+    '/distributed/pvStation/stationManageListApp',
+    reply({ rows: list(stationManageRow) }),
+  ),
+  // the China deployment turns a position into an address through the map service instead
+  position: {
+    ...endpoint(
+      'POST',
+      '/distributed/pvStation/position',
+      dataReply(record({ country: text(), label: text() })),
+    ),
+    deployments: ['intl', 'eu'],
+  },
+  getPvStationImgStr: endpoint(
+    'POST',
+    '/distributed/pvStation/getPvStationImgStr',
+    dataReply(record({ stationImgStr: text(), stationImgSuffix: text() })),
+  ),
+  deleteStationImg: endpoint('POST', '/distributed/pvStation/deleteStationImg', plainReply),
+  updateStationManage: endpoint(
+    'POST',
+    '/distributed/pvStation/updateStationManage',
+    dataReply(record({ id: numOrText() })),
+  ),
+};
+
+/** The body of the plant-management query for one plant. */
+export interface StationManageQuery {
+  orgId: string;
+  pageNumber: number;
+  pageSize: number;
+  keyword: string;
+  houseHolder: string;
+  stationId: string;
+  sort: string;
+  sortField: string;
+  status: string;
+  province: string;
+  city: string;
+  area: string;
+}
+
+/** Stored plants with their devices (the wizard asks for one by `stationId`). */
+export function stationManageListApp(body: StationManageQuery) {
+  return call(wizardEndpoints.stationManageListApp, body, {});
+}
+
+/** The country and address of a position, from the back end (every deployment but China). */
+export function position(latitude: number, longitude: number) {
+  return call(wizardEndpoints.position, {}, { latitude, longitude });
+}
+
+/** The stored picture of a plant as Base64 text with its image type. */
+export function getPvStationImgStr(stationId: string) {
+  return call(wizardEndpoints.getPvStationImgStr, {}, { stationId });
+}
+
+/** Deletes the stored picture of a plant ("" while the plant is being added). */
+export function deleteStationImg(stationId: string) {
+  return call(wizardEndpoints.deleteStationImg, {}, { stationId });
+}
+
+/** Creates a plant (no `id`) or saves a stored one; the reply carries the plant id. */
+export function updateStationManage(body: Record<string, unknown>) {
+  return call(wizardEndpoints.updateStationManage, body);
+}
+
+// ---------------------------------------------------------------- end of the wizard's block
+
 export const endpoints = {
+  ...inverterHistoryEndpoints,
+  ...wizardEndpoints,
   energyConservation: endpoint(
     'POST',
     '/distributed/pvStation/query/energyConservation',
@@ -127,7 +256,8 @@ export const endpoints = {
     reply({ rows: list(equipmentRow), total: count() }),
   ),
   upload: endpoint('POST', '/distributed/pvStation/upload', uploadReply, {
-    upload: { name: 'file', form: { stationId: '0', name: 'file' } },
+    // with the session: the back end takes plant pictures from its users only
+    upload: { name: 'file', form: { stationId: '0', name: 'file' }, session: true },
   }),
 };
 

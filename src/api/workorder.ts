@@ -1,21 +1,51 @@
-/** Work-order attachments: the picture transfers of `/ops/opsContractManager/*`. */
+/**
+ * Work-order attachments and pickers: the picture transfers of `/ops/opsContractManager/*`, and
+ * the dealer tree, the plants and handlers of an organisation, the O&M items of an event type.
+ */
 import * as v from 'valibot';
 import { config } from '@/config';
-import { callUpload, endpoint } from './endpoint';
+import { call, callUpload, endpoint } from './endpoint';
 import type { UploadOptions } from './http';
-import { uploadReply } from './schema';
+import { orgTreeNode } from './org';
+import { count, dataReply, id, item, list, record, reply, text, uploadReply } from './schema';
 
 export const endpoints = {
   uploadFile: endpoint('POST', '/ops/opsContractManager/uploadFile', uploadReply, {
-    upload: { name: 'multipartFile', form: {} },
+    upload: { name: 'multipartFile', form: {}, session: true },
   }),
   /** a picture, by its file id; an address the page shows, not a JSON reply */
   downloadFile: endpoint('GET', '/ops/opsContractManager/downloadFile/', v.unknown(), {
     prefix: true,
   }),
+  queryOperationsPersonnel: endpoint(
+    'POST',
+    '/sys/org/queryOperationsPersonnel',
+    reply({ page: list(orgTreeNode) }),
+  ),
+  stationManageList: endpoint(
+    'POST',
+    '/distributed/pvStation/stationManageList',
+    reply({ rows: list(item({ id: id(), name: text() })), total: count() }),
+  ),
+  queryUserByOrgId: endpoint(
+    'POST',
+    '/sys/user/queryUserByOrgId',
+    dataReply(list(item({ id: id(), userName: text() }))),
+  ),
+  queryItemVoList: endpoint(
+    'POST',
+    '/ops/abnormalBack/queryItemVoList',
+    dataReply(record({ list: list(item({ id: id(), operationPro: text() })), total: count() })),
+  ),
 };
 
-/** Uploads a work-order attachment picture; `category` optional. The reply's `data` is the file id. */
+/** "01" the photo before handling, "02" the photo after; none marks a general attachment. */
+export type AttachmentCategory = '01' | '02';
+
+/**
+ * Uploads a work-order attachment picture, with the session's token; `category` optional. The
+ * reply's `data` is the file id.
+ */
 export function uploadAttachment(file: Blob, options: UploadOptions = {}) {
   return callUpload(endpoints.uploadFile, file, options);
 }
@@ -23,4 +53,24 @@ export function uploadAttachment(file: Blob, options: UploadOptions = {}) {
 /** The address of a work-order attachment picture. */
 export function attachmentUrl(fileId: string): string {
   return `${config.serverUrl}${endpoints.downloadFile.path}${encodeURIComponent(fileId)}`;
+}
+
+/** The dealers and project companies the user may choose, as a tree. */
+export function queryOperationsPersonnel(orgId: string | number) {
+  return call(endpoints.queryOperationsPersonnel, {}, { orgId });
+}
+
+/** Every plant of an organisation. */
+export function stationManageList(orgId: string | number) {
+  return call(endpoints.stationManageList, { OrgId: orgId, pageNumber: 1, pageSize: 10000 });
+}
+
+/** The handlers (patrol officers) of an organisation. */
+export function queryUserByOrgId(orgId: string | number) {
+  return call(endpoints.queryUserByOrgId, {}, { orgId, type: 1 });
+}
+
+/** The O&M item catalogue of an event type (`OperationType`). */
+export function queryItemVoList(eventType: string) {
+  return call(endpoints.queryItemVoList, { eventType, pageNumber: 1, pageSize: 99999 });
 }

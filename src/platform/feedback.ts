@@ -128,6 +128,8 @@ interface SheetState {
   used: boolean;
   open: boolean;
   items: string[];
+  /** a title over the entries; "" for none */
+  title: string;
   resolve: ((result: ActionSheetResult) => void) | null;
 }
 
@@ -135,14 +137,19 @@ export const actionSheetState: SheetState = reactive({
   used: false,
   open: false,
   items: [],
+  title: '',
   resolve: null,
 });
 
-export function showActionSheet(options: { itemList: string[] }): Promise<ActionSheetResult> {
+export function showActionSheet(options: {
+  itemList: string[];
+  title?: string;
+}): Promise<ActionSheetResult> {
   actionSheetState.resolve?.({ cancel: true });
   return new Promise((resolve) => {
     actionSheetState.used = true;
     actionSheetState.items = options.itemList;
+    actionSheetState.title = options.title ?? '';
     actionSheetState.resolve = resolve;
     actionSheetState.open = true;
   });

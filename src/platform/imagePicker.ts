@@ -3,6 +3,8 @@
  * offers as both. Call it straight from the tap, before any await: a browser opens a file chooser
  * only while the tap is fresh.
  */
+import { compressPicture } from './imageCompress';
+
 export type PickResult = { ok: true; files: File[] } | { ok: false };
 
 export type ImagePicker = (options: { count: number }) => Promise<PickResult>;
@@ -32,8 +34,11 @@ const browserPicker: ImagePicker = ({ count }) =>
 
 let picker: ImagePicker = browserPicker;
 
-export function chooseImage(options: { count?: number } = {}): Promise<PickResult> {
-  return picker({ count: Math.max(1, options.count ?? 1) });
+/** Picks images; each large photo comes as a compressed copy, as a phone's picker gives it. */
+export async function chooseImage(options: { count?: number } = {}): Promise<PickResult> {
+  const picked = await picker({ count: Math.max(1, options.count ?? 1) });
+  if (!picked.ok) return picked;
+  return { ok: true, files: await Promise.all(picked.files.map(compressPicture)) };
 }
 
 /** Replaces the picker (tests); null restores the file input. */

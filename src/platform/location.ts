@@ -1,7 +1,10 @@
 /**
- * The device position. The plant wizard asks in WGS-84, the browser's own datum. A failure is
- * reported, never thrown, and the platform never opens the system's location settings itself.
+ * The device position. The plant wizard asks in WGS-84, the browser's own datum; the work orders
+ * in GCJ-02, converted from it. A failure is reported, never thrown, and the platform never opens
+ * the system's location settings itself.
  */
+import gcoord from 'gcoord';
+
 export type LocationType = 'wgs84' | 'gcj02';
 
 export type LocationResult =
@@ -39,14 +42,24 @@ const browserSource: PositionSource = () =>
 
 let source: PositionSource = browserSource;
 
+/** A WGS-84 fix in GCJ-02, the datum of the maps in China; outside China the two are one. */
+export function toGcj02(
+  latitude: number,
+  longitude: number,
+): { latitude: number; longitude: number } {
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
+  return { latitude: lat, longitude: lng };
+}
+
 export async function getLocation(options: { type: LocationType }): Promise<LocationResult> {
-  // the GCJ-02 conversion is not built yet: report it rather than hand out unconverted degrees
-  if (options.type !== 'wgs84') return { ok: false, reason: 'unsupported' };
+  let fix: LocationResult;
   try {
-    return await source();
+    fix = await source();
   } catch {
     return { ok: false, reason: 'unsupported' };
   }
+  if (!fix.ok || options.type === 'wgs84') return fix;
+  return { ok: true, ...toGcj02(fix.latitude, fix.longitude) };
 }
 
 /** Replaces where positions come from (tests); null restores the browser's. */

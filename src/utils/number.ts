@@ -48,3 +48,15 @@ export function safeDivide(dividend: unknown, divisor: unknown, digits: number):
   if (a === null || b === null || b.eq(0)) return MISSING;
   return rounded(a.div(b), digits);
 }
+
+/**
+ * The value written with exactly `digits` decimals, an exact half rounded away from zero on its
+ * decimal text (245.45 gives "245.5"); null when it does not read as a number ("" and null too).
+ */
+export function toFixedText(value: unknown, digits: number): string | null {
+  const decimal = decimalOf(value);
+  if (decimal === null) return null;
+  const text = decimal.round(places(digits), Big.roundHalfUp).toFixed(places(digits));
+  // no "-0.00" for a value that rounds to zero
+  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+}

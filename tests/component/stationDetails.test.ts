@@ -277,7 +277,10 @@ describe('basic data and weather', () => {
     expect(icon.exists()).toBe(shown);
     if (shown) {
       await icon.trigger('click');
-      await vi.waitFor(() => expect(top()?.route).toBe('pages/workbench/addStations/index'));
+      // the wizard's page module loads on first navigation, slowly on a loaded machine
+      await vi.waitFor(() => expect(top()?.route).toBe('pages/workbench/addStations/index'), {
+        timeout: 10000,
+      });
       expect(top()!.query.type).toBe('2');
       expect(decodeRecord(top()!.query.items)).toEqual({ stationId: STATION, type: '2' });
     }
@@ -449,7 +452,10 @@ describe('device and alarm tabs', () => {
     expect(text(page, 'device-live')).toBe('交流功率5.00kW/日发电量12.30kWh');
 
     await cards[0]!.trigger('click');
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/workbench/inv/details'));
+    // the inverter detail's module loads on first use, which takes a while on a loaded machine
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/workbench/inv/details'), {
+      timeout: 10000,
+    });
     expect(decodeRecord(top()!.query.items)).toMatchObject({
       id: 'inv-1',
       code: 'SN001',

@@ -115,6 +115,9 @@ test.describe('page stack', () => {
   }) => {
     const devices = 'pages/workbench/inv/index';
     const plants = 'pages/workbench/stations/index';
+    // no one is logged in: in tourist mode the tabs ask nothing, so no session-expired reply
+    // takes the app back to the login page while the test runs
+    await page.evaluate(() => window.localStorage.setItem('pelora:userType', '"Tourist"'));
     await controls(page).switchTab(`/${devices}`);
     await mark(page, devices, 'tab');
     await page.getByTestId('tab-1').click();
@@ -153,6 +156,7 @@ test.describe('tab bar', () => {
   }) => {
     await app.start();
     await expect(page.locator('.van-tabbar')).toHaveCount(0);
+    await page.evaluate(() => window.localStorage.setItem('pelora:userType', '"Tourist"'));
     await controls(page).switchTab('/pages/workbench/inv/index');
     await expect(page.locator('[data-testid^="tab-"]')).toHaveText([
       '首页',

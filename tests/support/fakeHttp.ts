@@ -66,3 +66,8 @@ export function pathOf(url: string): string {
   const path = noQuery.replace(/^[a-z]+:\/\/[^/]+/i, '');
   return path.replace(/^\/(cn|intl|eu)(?=\/)/, '');
 }
+
+/** A successful reply envelope with these payload fields, for `on`. */
+export function okReply(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { code: 200, msg: 'ok', ...fields };
+}

@@ -49,7 +49,7 @@ function familySizes(locale: CatalogueLocale): Record<string, number> {
 describe('table sizes', () => {
   // the three keys screens read beyond the original set: selectCountry, schema.Creation-failed, edit.user
   it.each([
-    ['plain', 104, 104, 103],
+    ['plain', 105, 105, 104],
     ['index.', 36, 36, 36],
     ['workbench.', 35, 35, 35],
     ['addUser.', 33, 33, 33],
@@ -73,8 +73,8 @@ describe('table sizes', () => {
     ]).toEqual([zh, en, pt]);
   });
 
-  it('holds 441, 445 and 426 texts in all', () => {
-    expect(LOCALES.map((locale) => keysOf(locale).length)).toEqual([441, 445, 426]);
+  it('holds 442, 446 and 427 texts in all', () => {
+    expect(LOCALES.map((locale) => keysOf(locale).length)).toEqual([442, 446, 427]);
   });
 
   it.each([

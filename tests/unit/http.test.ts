@@ -227,14 +227,14 @@ describe('uploads', () => {
   beforeEach(() => (http = new FakeHttp()));
   afterEach(() => http.restore());
 
-  it('sends a plant picture to its address with its form fields and no session headers', async () => {
+  it('sends a plant picture to its address with its form fields and the session token', async () => {
     setStorageSync('MIRTALSESSIONID', 's-1');
     const result = await uploadStationPicture(new Blob(['x']), { fileName: 'a.jpg' });
     const sent = http.uploads[0]!;
     expect(sent.url).toBe(`${config.serverUrl}/distributed/pvStation/upload`);
     expect(sent.name).toBe('file');
     expect(sent.formData).toEqual({ stationId: '0', name: 'file' });
-    expect(sent.header).toBeUndefined();
+    expect(sent.header).toMatchObject({ token: 's-1' });
     expect(uploadedFileId(result)).toBe('file-1');
   });
 
@@ -243,6 +243,8 @@ describe('uploads', () => {
     const result = await uploadAttachment(new Blob(['x']), { category: 'defect' });
     expect(http.uploads[0]!.name).toBe('multipartFile');
     expect(http.uploads[0]!.formData).toEqual({ category: 'defect' });
+    // the file store takes attachments from a session only
+    expect(http.uploads[0]!.header).toHaveProperty('token');
     expect(result).toEqual({ statusCode: 200, data: 'not json' });
     expect(uploadedFileId(result)).toBeNull();
   });

@@ -53,3 +53,30 @@ describe('getLocation', () => {
     expect(await getLocation({ type: 'wgs84' })).toEqual({ ok: false, reason: 'unsupported' });
   });
 });
+
+describe('getLocation in GCJ-02', () => {
+  it('converts the browser’s WGS-84 fix inside China, and leaves one abroad as it is', async () => {
+    const fix = (latitude: number, longitude: number) =>
+      stubGeolocation((success) =>
+        success({ coords: { latitude, longitude } } as GeolocationPosition),
+      );
+    fix(39.90923, 116.397428);
+    const beijing = await getLocation({ type: 'gcj02' });
+    expect(beijing).toMatchObject({ ok: true });
+    if (!beijing.ok) return;
+    // the datum shift near Beijing: about 0.0014 deg north, 0.0062 deg east
+    expect(beijing.latitude).toBeCloseTo(39.91063, 4);
+    expect(beijing.longitude).toBeCloseTo(116.40367, 4);
+    fix(52.52, 13.405);
+    expect(await getLocation({ type: 'gcj02' })).toEqual({
+      ok: true,
+      latitude: 52.52,
+      longitude: 13.405,
+    });
+  });
+
+  it('passes a failure on unchanged', async () => {
+    stubGeolocation((_success, fail) => fail(failure(1)));
+    expect(await getLocation({ type: 'gcj02' })).toEqual({ ok: false, reason: 'denied' });
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addToFixed, safeDivide, toFixed } from '@/utils/number';
+import { addToFixed, safeDivide, toFixed, toFixedText } from '@/utils/number';
 
 describe('toFixed', () => {
   it.each([
@@ -75,5 +75,28 @@ describe('safeDivide', () => {
     [0, 5, 2, 0],
   ])('safeDivide(%j, %j, %i) is %j', (a, b, digits, expected) => {
     expect(safeDivide(a, b, digits)).toBe(expected);
+  });
+});
+
+describe('toFixedText', () => {
+  it.each([
+    [1.005, 2, '1.01'],
+    [7, 2, '7.00'],
+    ['7.456', 2, '7.46'],
+    [-1.005, 2, '-1.01'],
+    [-0.001, 2, '0.00'],
+    [245.45, 1, '245.5'],
+    [253, 1, '253.0'],
+    [253.25, 1, '253.3'],
+    [0, 1, '0.0'],
+    ['', 2, null],
+    [null, 2, null],
+    [undefined, 2, null],
+    ['abc', 2, null],
+    ['12abc', 2, null],
+    [Number.NaN, 2, null],
+    [Infinity, 2, null],
+  ])('toFixedText(%j, %i) is %j', (value, digits, expected) => {
+    expect(toFixedText(value, digits)).toBe(expected);
   });
 });

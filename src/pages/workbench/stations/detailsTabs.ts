@@ -8,6 +8,9 @@ import {
 } from '@/pages/workbench/alarm/alarms';
 import { pointValue, type PointRow } from '@/static/webSocket/types';
 import { toFixed } from '@/utils/number';
+import type { InverterRef } from '@/pages/workbench/inv/inverterRef';
+
+export type { InverterRef };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -17,13 +20,6 @@ const idText = (value: unknown): string =>
 
 /** Only the first page of each tab is listed. */
 export const TAB_PAGE_SIZE = 20;
-
-/** The record the inverter detail reads from `items`: `id` and, for its settings, `code`. */
-export interface InverterRef {
-  id: string;
-  code: string;
-  stationId: string;
-}
 
 /** A live value of a device card: "-" until a push brings one. */
 export interface LivePoint {
@@ -35,6 +31,7 @@ export interface LivePoint {
 
 /** A device card; handed whole, live values included, to the inverter detail. */
 export interface InverterListItem extends InverterRef {
+  code: string;
   /** the row's `pv_runState`, an inverter status code */
   tabIndexs: string;
   stationName: string;

@@ -1,0 +1,33 @@
+/** The spare-part warehouse: `/ops/opsWarehouseSparepart/*`, per organisation. */
+import { call, endpoint } from './endpoint';
+import { id, item, list, numOrText, reply, text, textList } from './schema';
+
+export const sparePartStock = item({
+  sparepartModel: text(),
+  sparepartId: id(),
+  value: numOrText(),
+  sparepartName: text(),
+});
+
+export const endpoints = {
+  querySparepartType: endpoint(
+    'POST',
+    '/ops/opsWarehouseSparepart/querySparepartType',
+    reply({ rows: textList() }),
+  ),
+  querySpareparts: endpoint(
+    'POST',
+    '/ops/opsWarehouseSparepart/querySpareparts',
+    reply({ rows: list(sparePartStock) }),
+  ),
+};
+
+/** The spare-part types the warehouse holds for an organisation. */
+export function querySparepartType(orgId: string | number) {
+  return call(endpoints.querySparepartType, {}, { orgId });
+}
+
+/** The models of a type with their stock, for an organisation. */
+export function querySpareparts(orgId: string | number, name: string) {
+  return call(endpoints.querySpareparts, {}, { orgId, name });
+}
