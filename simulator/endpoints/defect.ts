@@ -54,7 +54,6 @@ const PATHS = {
   update: '/ops/opsDefectData/updateDefect',
   implement: '/ops/opsDefectData/implementDefectData',
   warehouse: '/ops/opsDefectData/updateWarehouseNum',
-  feedback: '/ops/abnormalBack/update',
 };
 
 type Body = Record<string, unknown>;
@@ -272,21 +271,6 @@ export const routes: Route[] = [
           stockOf(store, warehouse, sparepartId) + sign * value,
         );
       }
-      return ok();
-    },
-  },
-  {
-    // the defect form marks the feedback form it came from as turned into a defect ("05")
-    path: PATHS.feedback,
-    handle: (ctx) => {
-      const missing = requireFields(ctx, ['id', 'status']);
-      if (missing) return missing;
-      const marks = (ctx.state.extra.get(`feedback-marks:${ctx.deployment}`) ?? new Map()) as Map<
-        string,
-        string
-      >;
-      marks.set(text(bodyOf(ctx).id), text(bodyOf(ctx).status));
-      ctx.state.extra.set(`feedback-marks:${ctx.deployment}`, marks);
       return ok();
     },
   },

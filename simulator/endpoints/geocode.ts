@@ -1,13 +1,21 @@
 /**
  * A stand-in for the map provider's reverse-geocoding web service, at "/geo" on the simulator's
  * origin. It answers as the provider does: an empty part is [] or "", a wrong key gets no
- * `regeocode`. Requests are kept for the tests (`/__sim/geocode-requests`).
+ * `regeocode`; the work orders' key gets the address as one text (`formatted_address`). Requests
+ * are kept for the tests (`/__sim/geocode-requests`); `/__sim/geocode/next` fails the next
+ * check-in lookup or answers it without `regeocode`.
  */
-import { DEFAULT_PLANT_GEOCODE_KEY } from '../../src/defaults';
+import { DEFAULT_PLANT_GEOCODE_KEY, DEFAULT_WORKORDER_GEOCODE_KEY } from '../../src/defaults';
 import { regionData } from '../commissioning';
 import type { Control, Route, SimState } from '../types';
 
-const KEYS = new Set([process.env.VITE_PLANT_GEOCODE_KEY?.trim() || DEFAULT_PLANT_GEOCODE_KEY]);
+/** the work orders' check-in key: its replies carry the address as one text */
+const WORKORDER_KEY =
+  process.env.VITE_WORKORDER_GEOCODE_KEY?.trim() || DEFAULT_WORKORDER_GEOCODE_KEY;
+const KEYS = new Set([
+  process.env.VITE_PLANT_GEOCODE_KEY?.trim() || DEFAULT_PLANT_GEOCODE_KEY,
+  WORKORDER_KEY,
+]);
 
 interface Component {
   country: string | [];
@@ -99,6 +107,28 @@ function log(state: SimState): GeocodeRequest[] {
   return kept;
 }
 
+/** The address as the provider writes it in one text: its parts in order, the first place after. */
+function addressText(component: Component, aois: { name: string }[]): string | [] {
+  const parts = [
+    component.province,
+    component.city,
+    component.district,
+    component.township,
+    aois[0]?.name ?? '',
+  ].filter((part): part is string => typeof part === 'string');
+  const text = parts.join('');
+  return text === '' ? [] : text;
+}
+
+type Trouble = 'fail' | 'no-regeocode';
+
+/** The trouble planned for the next check-in lookup; it applies once. */
+function takeTrouble(state: SimState): Trouble | null {
+  const trouble = (state.extra.get('geocode-next') as Trouble | undefined) ?? null;
+  state.extra.delete('geocode-next');
+  return trouble;
+}
+
 // at the server's root, outside every deployment, and without the back end's session check
 export const rootRoutes: Route[] = [
   {
@@ -114,6 +144,10 @@ export const rootRoutes: Route[] = [
       if (!KEYS.has(ctx.query.key ?? '')) {
         return { body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } };
       }
+      const trouble = ctx.query.key === WORKORDER_KEY ? takeTrouble(ctx.state) : null;
+      if (trouble === 'fail') return { status: 503, body: '' };
+      if (trouble === 'no-regeocode')
+        return { body: { status: '1', info: 'OK', infocode: '10000' } };
       const [longitude, latitude] = (ctx.query.location ?? '').split(',').map(Number);
       if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) {
         return { body: { status: '0', info: 'INVALID_PARAMS', infocode: '20000' } };
@@ -132,7 +166,8 @@ export const rootRoutes: Route[] = [
           info: 'OK',
           infocode: '10000',
           regeocode: {
-            formatted_address: [],
+            formatted_address:
+              ctx.query.key === WORKORDER_KEY ? addressText(component, known?.aois ?? []) : [],
             addressComponent: { ...component, adcode: [], citycode: [] },
             aois: known?.aois ?? [],
           },
@@ -144,4 +179,11 @@ export const rootRoutes: Route[] = [
 
 export const controls: Record<string, Control> = {
   'geocode-requests': (state) => log(state),
+  /** { reply: "fail" | "no-regeocode" }: the next lookup with the work orders' key fails, or has no address */
+  'geocode/next': (state, body) => {
+    const reply = (body as { reply?: Trouble } | undefined)?.reply;
+    if (reply === 'fail' || reply === 'no-regeocode') state.extra.set('geocode-next', reply);
+    else state.extra.delete('geocode-next');
+    return { planned: reply ?? null };
+  },
 };

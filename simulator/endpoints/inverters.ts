@@ -163,7 +163,9 @@ const round = (value: number, digits: number): number => Number(value.toFixed(di
 const STRINGS = 4;
 const dcVoltage = (inverter: Inverter, n: number): number => 560 + 40 * hash(`${inverter.id}|${n}`);
 
-function stringCurrent(
+/** A string's current (A) or voltage (V) at a time; 0 while the inverter yields nothing. */
+function stringValue(
+  quantity: 'I' | 'U',
   inverter: Inverter,
   plant: Plant,
   n: number,
@@ -171,18 +173,11 @@ function stringCurrent(
   now: number,
 ): number {
   const power = inverterPowerAt(inverter, plant, time, now);
-  return power === 0 ? 0 : round((power * 1000) / STRINGS / dcVoltage(inverter, n), 2);
-}
-
-function stringVoltage(
-  inverter: Inverter,
-  plant: Plant,
-  n: number,
-  time: number,
-  now: number,
-): number {
-  const power = inverterPowerAt(inverter, plant, time, now);
-  return power === 0 ? 0 : round(dcVoltage(inverter, n) + 10 * Math.sin(time / 600000 + n), 1);
+  if (power === 0) return 0;
+  const voltage = dcVoltage(inverter, n);
+  return quantity === 'I'
+    ? round((power * 1000) / STRINGS / voltage, 2)
+    : round(voltage + 10 * Math.sin(time / 600000 + n), 1);
 }
 
 const KEY = /^(.+):([A-Za-z0-9]+)$/;
@@ -202,15 +197,13 @@ function pointValue(world: World, key: string, now: number): number | string | n
   if (mppt) {
     const n = Number(mppt[1]) * 2;
     return mppt[2] === 'U'
-      ? stringVoltage(inverter, plant, n, now, now)
-      : round(2 * stringCurrent(inverter, plant, n, now, now), 2);
+      ? stringValue('U', inverter, plant, n, now, now)
+      : round(2 * stringValue('I', inverter, plant, n, now, now), 2);
   }
   if (pv) {
     const n = Number(pv[1]);
     if (pv[2] === 'P') return round(power / STRINGS, 2);
-    return pv[2] === 'U'
-      ? stringVoltage(inverter, plant, n, now, now)
-      : stringCurrent(inverter, plant, n, now, now);
+    return stringValue(pv[2] as 'I' | 'U', inverter, plant, n, now, now);
   }
   if (phase) {
     const voltage = round(
@@ -415,9 +408,7 @@ export const routes: Route[] = [
       const rows = strings.map((n) => ({
         point: `PV${n}-${current ? 'I' : 'V'}`,
         list: curve(time, now, (at) =>
-          current
-            ? stringCurrent(found.inverter, found.plant, n, at, now)
-            : stringVoltage(found.inverter, found.plant, n, at, now),
+          stringValue(current ? 'I' : 'U', found.inverter, found.plant, n, at, now),
         ),
       }));
       return ok({ rows, total: rows.length });

@@ -93,6 +93,29 @@ export function queryInvHistoryElectric(equipId: string, dateTime: string) {
 
 // ---- end of the inverter yield history -------------------------------------------------------
 
+// ---- the plants of a dealer (new patrol orders) -------------------------------------------------
+
+const patrolStation = item({ id: id(), name: text(), accountNumber: text() });
+
+const patrolStationEndpoints = {
+  queryStations: endpoint(
+    'POST',
+    '/distributed/pvStation/queryStations',
+    reply({ rows: list(patrolStation), total: count() }),
+  ),
+};
+
+/** The plants of a dealer, filtered by a search text, for the new-patrol checklist. */
+export function queryStations(orgId: string | number, keyword: string) {
+  return call(
+    patrolStationEndpoints.queryStations,
+    {},
+    { OrgId: orgId, keyword, pageNumber: 1, pageSize: 9999 },
+  );
+}
+
+// ---- end of the plants of a dealer ------------------------------------------------------------
+
 // ---------------------------------------------------------------- add-plant wizard
 
 /** A stored device of a plant, as the plant-management query lists it. */
@@ -204,6 +227,7 @@ export function updateStationManage(body: Record<string, unknown>) {
 export const endpoints = {
   ...inverterHistoryEndpoints,
   ...wizardEndpoints,
+  ...patrolStationEndpoints,
   energyConservation: endpoint(
     'POST',
     '/distributed/pvStation/query/energyConservation',

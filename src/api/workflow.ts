@@ -5,7 +5,7 @@
  */
 import { call, endpoint } from './endpoint';
 import type { ApiReply } from './http';
-import { numOrText, text, v } from './schema';
+import { any, id, item, list, numOrText, record, reply, text, v, type Infer } from './schema';
 
 export type ProcessKey = 'OPSDEFECT' | 'OPSPATROL' | 'OPSFEEDBACK';
 
@@ -22,11 +22,34 @@ export interface FlowStep {
 export const flowReply = v.looseObject({ resp_code: numOrText(), resp_msg: text() });
 export type FlowReply = v.InferOutput<typeof flowReply>;
 
+// --- the backlog: the user's workflow tasks ---
+
+const approvalOpinion = item({ opName: text(), createTime: text() });
+
+/** One task row of the workflow back end. */
+export const flowTask = item({
+  app: text(),
+  name: text(),
+  bizId: id(),
+  isExpires: any(),
+  flowMark: text(),
+  variables: record({ APPROVAL_OPINION: list(approvalOpinion) }),
+  processDefinitionName: text(),
+  endTime: text(),
+});
+export type FlowTask = Infer<typeof flowTask>;
+
+// `count` is a number or a numeric text; the backlog reads it
+const taskReply = reply({ data: list(flowTask), count: any() });
+
 const FLOW_PATH = '/workflow/';
 
 export const endpoints = {
   startFlow: endpoint('GET', FLOW_PATH, flowReply, { prefix: true }),
   advanceFlow: endpoint('POST', FLOW_PATH, flowReply, { prefix: true }),
+  // the backlog's task lists
+  findTodoTasksbyMap: endpoint('POST', '/flow/provider/findTodoTasksbyMap', taskReply),
+  findCompletedItemsbyMap: endpoint('POST', '/flow/provider/findCompletedItemsbyMap', taskReply),
 };
 
 function flowSuffix(key: ProcessKey, id: string | number): string {
@@ -53,4 +76,21 @@ export function flowOutcome(reply: ApiReply<FlowReply>): FlowOutcome {
   const msg = reply.data.resp_msg ?? '';
   const code = reply.data.resp_code;
   return code === 0 || code === '0' ? { kind: 'accepted', msg } : { kind: 'refused', msg };
+}
+
+// --- the backlog's task lists ---
+
+export interface TaskListBody {
+  user: string | number;
+  page: number;
+  pageSize: number;
+  from: 'mobile';
+}
+
+/** A page of the user's to-do or done tasks. */
+export function findTasks(which: 'todo' | 'done', body: TaskListBody) {
+  return call(
+    which === 'todo' ? endpoints.findTodoTasksbyMap : endpoints.findCompletedItemsbyMap,
+    body,
+  );
 }

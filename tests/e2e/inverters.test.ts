@@ -1,25 +1,14 @@
 import { expect, test, type Page, type Sim } from './fixtures';
-import { enterTouristMode, login } from './login';
+import { INVERTER_DETAIL, inverters, listed, openInverterDetail } from './inverterPages';
+import { enterTouristMode, startLoggedIn } from './login';
 
 const LIST = 'pages/workbench/inv/index';
-const DETAIL = 'pages/workbench/inv/details';
 const PATH = '/distributed/pvEqui/query/invMonitoring';
 
-interface SimInverter {
-  id: string;
-  code: string;
-  stationId: string;
-  stationName: string;
-  runState: string;
-  catalogue: 'full' | 'none' | 'lone' | 'pvOnly';
-  producerName: string;
-}
-
 const list = (page: Page) => page.locator(`[data-route="${LIST}"]`);
-const detail = (page: Page) => page.locator(`[data-route="${DETAIL}"]`);
+const detail = (page: Page) => page.locator(`[data-route="${INVERTER_DETAIL}"]`);
 const cards = (page: Page) => list(page).getByTestId('inverter-card');
 const current = (page: Page) => list(page).locator('.inverter-tabs__item--current');
-const inverters = (sim: Sim) => sim.control<SimInverter[]>('inverters');
 const sent = async (sim: Sim) => (await sim.requests(PATH)).map((r) => r.body);
 
 /** The app's clock stands still at the simulator's present, so "today" is one date for both. */
@@ -32,13 +21,6 @@ async function openDevices(page: Page): Promise<void> {
   await expect(list(page)).toBeVisible();
 }
 
-async function openDetail(page: Page, app: { push(url: string): Promise<void> }, record: object) {
-  await app.push(
-    `/pages/workbench/inv/details?items=${encodeURIComponent(JSON.stringify(record))}`,
-  );
-  await expect(detail(page)).toBeVisible();
-}
-
 test.beforeEach(async ({ page }) => {
   await fixClock(page);
 });
@@ -48,8 +30,7 @@ test('a home tile opens the devices tab on its state, and a return from a detail
   app,
   sim,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   const home = page.locator('[data-route="pages/workbench/index"]');
   await home.getByTestId('status-segment-1').click();
   await home.getByTestId('status-row-normal').click();
@@ -77,8 +58,7 @@ test('no stored tab opens "no yield"; a search sends the keyword without blanks,
   app,
   sim,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   await openDevices(page);
   await expect(current(page)).toHaveAttribute('data-status', '2');
   const code = (await cards(page).nth(4).getByTestId('inverter-code').textContent())!;
@@ -102,8 +82,7 @@ test('pulling up lists every inverter of the state, then the end text', async ({
   app,
   sim,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   await openDevices(page);
   await expect(cards(page)).toHaveCount(20);
   const total = (await inverters(sim)).filter((i) => i.runState === '2').length;
@@ -125,8 +104,7 @@ test('pushes update the cards of every listed page; a value stamped yesterday is
   app,
   sim,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   await page.evaluate(() => window.localStorage.setItem('pelora:currentInv', '{"name":3}'));
   await openDevices(page);
   await expect(cards(page)).toHaveCount(20);
@@ -174,17 +152,12 @@ test('the detail: base data, pushes filling overview and tables, device data', a
   app,
   sim,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   await sim.control('live/rate', { intervalMs: 500 });
   const inverter = (await inverters(sim)).find(
     (i) => i.catalogue === 'full' && i.runState === '1',
   )!;
-  await openDetail(page, app, {
-    id: inverter.id,
-    code: inverter.code,
-    stationId: inverter.stationId,
-  });
+  await openInverterDetail(page, app, listed(inverter));
   const root = detail(page);
   await expect(root.getByTestId('detail-title')).toHaveText(inverter.code);
   await expect(root.getByTestId('detail-plant')).toHaveText(inverter.stationName);
@@ -210,12 +183,11 @@ test('an off-communication inverter shows its badge and its curve without any pu
   app,
   sim,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   const silent = (await inverters(sim)).find((i) => i.runState === '3')!;
   await sim.control('clear-requests');
   // opened the way the alarm pages open it: no code
-  await openDetail(page, app, { id: silent.id, stationId: silent.stationId });
+  await openInverterDetail(page, app, { id: silent.id, stationId: silent.stationId });
   const root = detail(page);
   await expect(root.getByTestId('detail-badge')).toHaveText('通讯中断');
   await expect(root.getByTestId('detail-title')).toHaveText(silent.code);
@@ -229,18 +201,13 @@ test('an off-communication inverter shows its badge and its curve without any pu
 });
 
 test('the three trend views with their pickers and merged figures', async ({ page, app, sim }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   const inverter = (await inverters(sim)).filter(
     (i) => i.catalogue === 'full' && i.runState === '1',
   )[1]!;
   const live = 7.456;
   await sim.control('live/push', { rows: [[`${inverter.id}:EDay`, live]], hold: true });
-  await openDetail(page, app, {
-    id: inverter.id,
-    code: inverter.code,
-    stationId: inverter.stationId,
-  });
+  await openInverterDetail(page, app, listed(inverter));
   const root = detail(page);
   const figure = root.getByTestId('trend-figure');
   await expect(figure).toHaveText('日发电量(kWh)：7.46');
@@ -325,17 +292,12 @@ test('the three trend views with their pickers and merged figures', async ({ pag
 });
 
 test('nothing is asked after the detail closes', async ({ page, app, sim }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   await sim.control('live/rate', { intervalMs: 300 });
   const inverter = (await inverters(sim)).filter(
     (i) => i.catalogue === 'full' && i.runState === '1',
   )[2]!;
-  await openDetail(page, app, {
-    id: inverter.id,
-    code: inverter.code,
-    stationId: inverter.stationId,
-  });
+  await openInverterDetail(page, app, listed(inverter));
   await expect(detail(page).getByTestId('update-time')).not.toHaveText('');
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);

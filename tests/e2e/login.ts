@@ -70,6 +70,24 @@ export async function login(
   await expect(page.locator(`[data-route="${HOME_ROUTE}"]`)).toBeVisible();
 }
 
+/**
+ * Opens the app at its start, chooses the language first where one is given, logs in and waits for
+ * the home tab.
+ */
+export async function startLoggedIn(
+  page: Page,
+  app: { start(): Promise<void> },
+  options: { account: string; password?: string; server?: ServerValue; locale?: LocaleValue },
+): Promise<void> {
+  const { locale, ...account } = options;
+  await app.start();
+  if (locale) {
+    await acceptPrivacyPopup(page);
+    await chooseLanguage(page, locale);
+  }
+  await login(page, account);
+}
+
 /** Enters tourist mode and waits for the home tab. */
 export async function enterTouristMode(page: Page): Promise<void> {
   await acceptPrivacyPopup(page);

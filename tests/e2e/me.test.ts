@@ -2,10 +2,9 @@ import { expect, test, type Page, type PeloraWindow } from './fixtures';
 import {
   HOME_ROUTE,
   SIM_PASSWORD,
-  acceptPrivacyPopup,
-  chooseLanguage,
   enterTouristMode,
   login,
+  startLoggedIn,
   submitLogin,
   type LocaleValue,
 } from './login';
@@ -24,9 +23,12 @@ async function openMe(page: Page): Promise<void> {
 }
 
 /** Starts the app, logs in and opens the me tab. */
-async function openMeAs(page: Page, app: { start(): Promise<void> }, account: string) {
-  await app.start();
-  await login(page, { account });
+async function openMeAs(
+  page: Page,
+  app: { start(): Promise<void> },
+  as: string | Parameters<typeof startLoggedIn>[2],
+) {
+  await startLoggedIn(page, app, typeof as === 'string' ? { account: as } : as);
   await openMe(page);
 }
 
@@ -157,9 +159,7 @@ for (const server of ['chinese', 'EuropeanServer'] as const) {
     page,
     app,
   }) => {
-    await app.start();
-    await login(page, { account: server === 'chinese' ? 'owner' : 'eu-owner', server });
-    await openMe(page);
+    await openMeAs(page, app, { account: server === 'chinese' ? 'owner' : 'eu-owner', server });
     await expect(rows(page)).toHaveText(['设置密码', '用户协议', '隐私协议', '版本号 V1.5.17']);
     await rows(page).nth(2).click();
     const frame = page
@@ -186,11 +186,7 @@ for (const server of ['chinese', 'EuropeanServer'] as const) {
 }
 
 test('the hosted page follows the locale: English addresses in pt', async ({ page, app }) => {
-  await app.start();
-  await acceptPrivacyPopup(page);
-  await chooseLanguage(page, 'pt');
-  await login(page, { account: 'owner' });
-  await openMe(page);
+  await openMeAs(page, app, { account: 'owner', locale: 'pt' });
   await rows(page).nth(1).click();
   const frame = page.locator('[data-route="pages/about/userAgreement"]').getByTestId('webview');
   await expect(frame).toHaveAttribute('src', /\/privacyAgreement\/serviceEnglish\.html$/);
@@ -235,9 +231,7 @@ test.describe('on a Portuguese phone', () => {
   });
 
   test('the me tab opens the English texts too', async ({ page, app }) => {
-    await app.start();
-    await login(page, { account: 'admin' });
-    await openMe(page);
+    await openMeAs(page, app, { account: 'admin' });
     await rows(page).nth(3).click();
     await expect.poll(() => app.top()).toBe('pages/agreement/privacy/english');
     await expect(page.getByTestId('legal-title')).toHaveText('Privacy Policy');
@@ -256,10 +250,7 @@ test('the migration notice opens from the home pop-up, in Chinese whatever the l
     Change_start_time: '2027-01-05',
     Change_end_time: '2027-02-28',
   });
-  await app.start();
-  await acceptPrivacyPopup(page);
-  await chooseLanguage(page, 'en');
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin', locale: 'en' });
   await page.getByTestId('migration-notice').getByTestId('notice-details').click();
   const details = page.getByTestId('migration-details');
   await expect(details.locator('.van-nav-bar__title')).toHaveText('数据迁移详情');
@@ -278,11 +269,7 @@ test('the migration notice opens from the home pop-up, in Chinese whatever the l
 
 for (const locale of ['zh-Hans', 'en', 'pt'] as LocaleValue[]) {
   test(`the me tab and its two pages show no raw key in ${locale}`, async ({ page, app }) => {
-    await app.start();
-    await acceptPrivacyPopup(page);
-    await chooseLanguage(page, locale);
-    await login(page, { account: 'admin' });
-    await openMe(page);
+    await openMeAs(page, app, { account: 'admin', locale });
     const rawKey = /\b(mine|addUser|InverterDetail|register)\.[A-Za-z]/;
     await expect(rows(page)).toHaveCount(6);
     expect(await mePage(page).innerText()).not.toMatch(rawKey);

@@ -1,5 +1,5 @@
 import { expect, test, type AppPage, type Page, type Sim } from './fixtures';
-import { login } from './login';
+import { startLoggedIn } from './login';
 import { loginAs } from './simLogin';
 
 const COMPANY = 'pages/about/companyManage';
@@ -173,8 +173,7 @@ test('add a user from an organisation row, then log in as that user', async ({
     password: '[hidden]',
     sureSerialNumber: '[hidden]',
   });
-  await app.start();
-  await login(page, { account: 'hznew1', password: 'Sun2026!' });
+  await startLoggedIn(page, app, { account: 'hznew1', password: 'Sun2026!' });
 });
 
 test('view and edit a user: the switch turned off saves the user locked', async ({

@@ -73,6 +73,10 @@ const ALWAYS = new Set(['meta-viewport']);
 
 // a dialog still sliding in is measured in colours that are half faded
 async function settled(page: Page): Promise<void> {
+  // a transition starts a frame or two after its element shows
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   await page.waitForFunction(() =>
     document
       .getAnimations()

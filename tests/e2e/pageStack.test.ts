@@ -8,7 +8,7 @@ const controls = (page: Page) => ({
     page.evaluate((u) => (window as unknown as PeloraWindow).__pelora.reLaunch(u), url),
 });
 
-const A = 'pages/workbench/backlog/index';
+const A = 'pages/workbench/abnormal/details';
 // a page that asks the back end nothing: without a login a request would end in the expired-session toast
 const B = 'pages/agreement/service/index';
 const onScreen = (page: Page) => page.locator('.page:visible');

@@ -1,29 +1,17 @@
-import { expect, test, type Page, type Sim } from './fixtures';
-import { login } from './login';
-
-interface SimInverter {
-  index: number;
-  id: string;
-  code: string;
-  stationId: string;
-  runState: string;
-  producerName: string;
-}
+import { expect, test, type Page } from './fixtures';
+import {
+  INVERTER_DETAIL,
+  inverters,
+  listed,
+  openInverterDetail,
+  type SimInverter,
+} from './inverterPages';
+import { startLoggedIn } from './login';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const DETAIL = 'pages/workbench/inv/details';
 const FORM = 'pages/workbench/inv/setForm';
 const ON_OFF = 'pages/workbench/inv/openClose';
-const inverters = (sim: Sim) => sim.control<SimInverter[]>('inverters');
 const toast = (page: Page) => page.locator('.van-toast');
-
-async function openDetail(page: Page, push: (url: string) => Promise<void>, inv: SimInverter) {
-  const items = encodeURIComponent(
-    JSON.stringify({ id: inv.id, code: inv.code, stationId: inv.stationId }),
-  );
-  await push(`/pages/workbench/inv/details?items=${items}`);
-  await expect(onPage(page, DETAIL)).toBeVisible();
-}
 
 /** The level-3 node as the menu pages hand it to the form. */
 const formUrl = (inv: SimInverter) =>
@@ -40,13 +28,12 @@ test('from the detail through the disclaimer and both menus to a saved form', as
   app,
   sim,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   const inv = (await inverters(sim)).find(
     (i) => i.producerName === 'Brenvia' && i.runState === '1',
   )!;
-  await openDetail(page, app.push, inv);
-  await onPage(page, DETAIL).getByTestId('settings-icon').click();
+  await openInverterDetail(page, app, listed(inv));
+  await onPage(page, INVERTER_DETAIL).getByTestId('settings-icon').click();
   await page.locator('.van-popover__action', { hasText: '参数配置' }).click();
   const popup = page.getByTestId('disclaimer-popup');
   await expect(popup).toBeVisible();
@@ -108,8 +95,7 @@ test("another maker's inverter shows only the bar; a not-ready one sends nothing
   app,
   sim,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   const all = await inverters(sim);
   const other = all.find((i) => i.producerName === 'Solvantis')!;
   await sim.control('clear-requests');
@@ -132,8 +118,7 @@ test("another maker's inverter shows only the bar; a not-ready one sends nothing
 });
 
 test('on/off: confirm, cancel and a refused command', async ({ page, app, sim }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   const all = await inverters(sim);
   // off (index % 5 is 1) and communicating
   const off = all.find((i) => i.index % 5 === 1 && i.runState === '1')!;
@@ -178,8 +163,7 @@ test('an unbound inverter gets its toast; without the permission there is no ico
   app,
   sim,
 }) => {
-  await app.start();
-  await login(page, { account: 'admin' });
+  await startLoggedIn(page, app, { account: 'admin' });
   const all = await inverters(sim);
   const unbound = all.find((i) => i.index % 5 === 3)!;
   const items = encodeURIComponent(
@@ -201,9 +185,8 @@ test('an unbound inverter gets its toast; without the permission there is no ico
   await expect(toast(page)).toHaveText('该设备未绑定，不支持远程开关机!');
   expect(await app.top()).toBe('pages/workbench/inv/seting');
 
-  await app.start();
-  await login(page, { account: 'viewer' });
-  await openDetail(page, app.push, all[5]!);
-  await expect(onPage(page, DETAIL).getByTestId('detail-title')).toHaveText(all[5]!.code);
-  await expect(onPage(page, DETAIL).getByTestId('settings-icon')).toHaveCount(0);
+  await startLoggedIn(page, app, { account: 'viewer' });
+  await openInverterDetail(page, app, listed(all[5]!));
+  await expect(onPage(page, INVERTER_DETAIL).getByTestId('detail-title')).toHaveText(all[5]!.code);
+  await expect(onPage(page, INVERTER_DETAIL).getByTestId('settings-icon')).toHaveCount(0);
 });

@@ -163,3 +163,41 @@ test.describe('work-order kit', () => {
     ]);
   });
 });
+
+test.describe('check-in', () => {
+  test('a check-in with the device position shows the geocoder’s address; the lookup carries no token', async ({
+    app,
+    page,
+    context,
+    sim,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.25, longitude: 120.13 });
+    await app.start();
+    await login(page, { account: 'handler' });
+    await openKit(page);
+    await page.getByTestId('kit-checkin').click();
+    await expect(page.getByTestId('kit-address')).toHaveText('浙江省杭州市西湖区北山街道');
+    const [lookup] =
+      await sim.control<{ query: Record<string, string>; token: string }[]>('geocode-requests');
+    expect(lookup!.token).toBe('');
+    expect(lookup!.query).toMatchObject({
+      radius: '1000',
+      extensions: 'all',
+      batch: 'false',
+      roadlevel: '0',
+    });
+    // the position went out in GCJ-02, longitude first
+    const [lng, lat] = lookup!.query.location!.split(',').map(Number);
+    expect(lng).toBeGreaterThan(120.13);
+    expect(lat).toBeLessThan(30.25);
+
+    // a failed lookup leaves the address as it was
+    await sim.control('geocode/next', { reply: 'no-regeocode' });
+    await page.getByTestId('kit-checkin').click();
+    await expect
+      .poll(async () => (await sim.control<unknown[]>('geocode-requests')).length)
+      .toBe(2);
+    await expect(page.getByTestId('kit-address')).toHaveText('浙江省杭州市西湖区北山街道');
+  });
+});

@@ -1,6 +1,9 @@
 /** What the organisation and user forms share: the save outcome and the delayed return to the tree. */
+import { computed, ref } from 'vue';
+import { useI18n } from 'vue-i18n';
 import type { ApiReply } from '@/api/http';
 import { isSuccess } from '@/api/http';
+import { showToast } from '@/platform/feedback';
 import { onUnload } from '@/platform/lifecycle';
 import { navigateBack } from '@/platform/navigation';
 
@@ -67,4 +70,59 @@ export function useFormReturn() {
       if (saved) returnLater();
     },
   };
+}
+
+/** What a form page asks of the shared save: its check, its request, and its success text. */
+export interface FormSave {
+  /** the text key of the first failed rule, or null */
+  check(): string | null;
+  send(): Promise<ApiReply<unknown>>;
+  savedText(): string;
+}
+
+/**
+ * The view/edit state of an organisation or user form, its cancel and its save. Cancel in edit mode
+ * goes back to viewing, keeping what was typed; otherwise it returns to the tree.
+ */
+export function useManageForm(form: FormSave) {
+  const { t } = useI18n();
+  const formReturn = useFormReturn();
+  const islook = ref(true);
+  /** edit mode, entered from viewing */
+  const editing = ref(false);
+  /** the record may be edited: viewing shows the edit button */
+  const canEdit = ref(false);
+  /** the title, as text keys joined in the current language */
+  const titleKeys = ref<string[]>([]);
+  const title = computed(() => titleKeys.value.map((key) => t(key)).join(''));
+
+  /** From viewing to edit mode, under the edit title. */
+  function startEdit(keys: string[]): void {
+    islook.value = false;
+    titleKeys.value = keys;
+    editing.value = true;
+  }
+
+  function cancel(): void {
+    if (formReturn.busy()) return;
+    if (editing.value) islook.value = true;
+    else formReturn.cancelReturn();
+    editing.value = false;
+  }
+
+  function sure(): void {
+    const failed = form.check();
+    if (failed) {
+      if (!formReturn.busy()) showToast({ title: t(failed), icon: 'none' });
+      return;
+    }
+    void formReturn.save(async () => {
+      const outcome = saveOutcome(await form.send());
+      if (outcome === 'saved') showToast({ title: t(form.savedText()), icon: 'none' });
+      else if (outcome === 'no-reply') showToast({ title: t('addUser.create.fail'), icon: 'none' });
+      return outcome === 'saved';
+    });
+  }
+
+  return { islook, editing, canEdit, titleKeys, title, startEdit, cancel, sure };
 }
