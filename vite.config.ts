@@ -136,5 +136,7 @@ export default defineConfig({
     setupFiles: ['tests/support/setup.ts'],
     // page tests load page modules on first navigation, which takes seconds on a loaded machine
     testTimeout: 20000,
+    // hooks start whole simulators, which load every endpoint module first
+    hookTimeout: 30000,
   },
 });

@@ -16,7 +16,8 @@ beforeAll(async () => {
       expired: false,
     });
   }
-});
+  // the simulator loads every endpoint module: slow on a loaded machine
+}, 30000);
 afterAll(() => sim.close());
 afterEach(() => sim.state.extra.clear());
 
