@@ -6,6 +6,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { buildWorld, type DeploymentName } from './fixtures';
 import { createLiveFeed } from './live';
+import { localize } from './language';
+import { TEXTS } from './messages';
 import type { Control, LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
 
 export interface SimulatorOptions {
@@ -212,7 +214,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
           reply,
         } = body as { path: string; status?: number; reply?: unknown };
         if (reply === null) s.failures.delete(path);
-        else s.failures.set(path, { status, body: reply ?? { code: 500, msg: '模拟失败' } });
+        else {
+          s.failures.set(path, {
+            status,
+            body: reply ?? { code: 500, msg: TEXTS.simulatedFailure },
+          });
+        }
         return { failing: [...s.failures.keys()] };
       },
     ],
@@ -275,6 +282,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       return void res.end();
     }
 
+    const answer = (reply: Reply): void => send(res, localize(reply, req.headers));
     const path = '/' + parts.slice(2).join('/');
     const raw = await readBody(req);
     let body: unknown;
@@ -283,7 +291,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       try {
         body = JSON.parse(raw.toString('utf8'));
       } catch {
-        return send(res, { status: 400, body: { code: 400, msg: '请求体不是 JSON' } });
+        return answer({ status: 400, body: { code: 400, msg: TEXTS.notJson } });
       }
     }
     const query = Object.fromEntries(url.searchParams.entries());
@@ -301,7 +309,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     state.log.push(entry);
 
     const failure = state.failures.get(path);
-    if (failure) return send(res, failure);
+    if (failure) return answer(failure);
 
     const route = routes.find((r) => matches(r, method, path, deployment));
     if (!route) return send(res, { status: 404, body: { code: 404, msg: `no endpoint ${path}` } });
@@ -310,7 +318,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     if (route.auth !== false) {
       session = state.sessions.get(token) ?? null;
       if (!session || session.expired || session.deployment !== deployment) {
-        return send(res, { body: { code: 511, msg: '登录已过期，请重新登录' } });
+        return answer({ body: { code: 511, msg: TEXTS.expired } });
       }
     }
     const ctx: RequestContext = {
@@ -325,13 +333,18 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       session,
       raw,
     };
-    send(res, await route.handle(ctx));
+    answer(await route.handle(ctx));
   };
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('simulator error', error instanceof Error ? error.message : error);
-      if (!res.headersSent) send(res, { status: 500, body: { code: 500, msg: '服务器错误' } });
+      if (!res.headersSent) {
+        send(
+          res,
+          localize({ status: 500, body: { code: 500, msg: TEXTS.serverError } }, req.headers),
+        );
+      }
     });
   });
 
