@@ -7,6 +7,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import catalogue from './src/locale/zh-Hans.json' with { type: 'json' };
 import { isOnDemandRequest, isPrecached, PRECACHE_PATTERNS } from './src/platform/precache.ts';
 import { settingProblems } from './src/settingsCheck.ts';
+import { iconFontFile } from './scripts/iconFont.ts';
+import { preloadPage } from './scripts/preloadPage.ts';
 
 // Layout sizes are written in rpx (1/750 of the app column's width); the column sets --rpx.
 const rpx: PostcssPlugin = {
@@ -96,9 +98,20 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [checkSettings, vue(), regionData(), pwa],
+  plugins: [
+    checkSettings,
+    iconFontFile(new URL('./node_modules/.cache/pelora', import.meta.url).pathname),
+    vue(),
+    regionData(),
+    // every start opens the login page
+    preloadPage('src/pages/login/index.vue'),
+    pwa,
+  ],
   define: {
-    __VUE_I18N_FULL_INSTALL__: true,
+    // every component is written with setup(): the options API stays out of the bundle
+    __VUE_OPTIONS_API__: false,
+    // pages look texts up with t(); no i18n components or directive
+    __VUE_I18N_FULL_INSTALL__: false,
     __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
     // the catalogue brings its own raw-text compiler
@@ -113,6 +126,8 @@ export default defineConfig({
     // which chunk holds which source: the bench reads it to size the entry and the pages
     manifest: true,
     chunkSizeWarningLimit: 700,
+    // browsers without module preloading still load every module, only without the head start
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',
@@ -121,5 +136,7 @@ export default defineConfig({
     setupFiles: ['tests/support/setup.ts'],
     // page tests load page modules on first navigation, which takes seconds on a loaded machine
     testTimeout: 20000,
+    // hooks start whole simulators, which load every endpoint module first
+    hookTimeout: 30000,
   },
 });

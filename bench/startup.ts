@@ -1,28 +1,54 @@
-// Time from navigation to the first drawn login page, on a phone with a 4x slower CPU.
+// Time from navigation to the first drawn login page, on a phone with a 4x slower CPU, beside a
+// bare page (navigation bar, field and button, nothing of the app) built with the same settings,
+// served by the same simulator and drawn in the same browser: their ratio is what the app costs.
+import { BARE_PAGE, BARE_PATH, buildBarePage } from './support/barePage';
 import { openLoginPage, phoneContext, SLOWDOWN } from './support/loginDrawn';
 import type { Bench } from './support/types';
 import { median } from './support/types';
 
 const RUNS = 7;
 
-export const bench: Bench = async ({ simulator, browser }) => {
+export const bench: Bench = async ({ simulator, browser, distDir }) => {
+  await buildBarePage(distDir);
   const { url } = await simulator();
   const chromium = await browser();
-  const times: number[] = [];
-  // one run more than counted: the first warms the browser and the simulator up
+  const login: number[] = [];
+  const bare: number[] = [];
+  // one round more than counted: the first warms the browser and the simulator up; the two pages
+  // take turns, so a busier moment of the machine falls on both alike
   for (let run = 0; run <= RUNS; run++) {
-    // a fresh context each run: nothing cached, as on a first open
-    const context = await phoneContext(chromium);
-    const { time } = await openLoginPage(context, url);
-    if (run > 0) times.push(time);
-    await context.close();
+    for (const [times, address, drawn] of [
+      [login, url, undefined],
+      [bare, `${url}${BARE_PATH}index.html`, BARE_PAGE],
+    ] as const) {
+      // a fresh context each time: nothing cached, as on a first open
+      const context = await phoneContext(chromium);
+      const { time } = await openLoginPage(context, address, undefined, drawn);
+      if (run > 0) times.push(time);
+      await context.close();
+    }
   }
+  const spread = (times: number[]) =>
+    `${Math.round(Math.min(...times))}-${Math.round(Math.max(...times))} ms`;
+  const [loginMedian, bareMedian] = [median(login), median(bare)];
   return [
     {
       measure: 'first login page drawn',
-      value: Math.round(median(times)),
+      value: Math.round(loginMedian),
       unit: 'ms',
-      detail: `median of ${RUNS} cold starts, CPU ${SLOWDOWN}x slower (${Math.round(Math.min(...times))}-${Math.round(Math.max(...times))} ms)`,
+      detail: `median of ${RUNS} cold starts, CPU ${SLOWDOWN}x slower (${spread(login)})`,
+    },
+    {
+      measure: 'bare page drawn',
+      value: Math.round(bareMedian),
+      unit: 'ms',
+      detail: `the same, taking turns with the login page (${spread(bare)})`,
+    },
+    {
+      measure: 'login / bare',
+      value: Math.round((loginMedian / bareMedian) * 100) / 100,
+      unit: 'ratio',
+      detail: 'what the app itself adds to a first start; at most 1.3',
     },
   ];
 };

@@ -7,6 +7,8 @@ import { WebSocketServer } from 'ws';
 import { buildWorld, type DeploymentName } from './fixtures';
 import { createLiveFeed } from './live';
 import { corruptControl, corruptReply, corruptionOf } from './corrupt';
+import { localize } from './language';
+import { TEXTS } from './messages';
 import type { Control, LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
 
 export interface SimulatorOptions {
@@ -214,7 +216,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
           reply,
         } = body as { path: string; status?: number; reply?: unknown };
         if (reply === null) s.failures.delete(path);
-        else s.failures.set(path, { status, body: reply ?? { code: 500, msg: '模拟失败' } });
+        else {
+          s.failures.set(path, {
+            status,
+            body: reply ?? { code: 500, msg: TEXTS.simulatedFailure },
+          });
+        }
         return { failing: [...s.failures.keys()] };
       },
     ],
@@ -278,6 +285,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       return void res.end();
     }
 
+    const answer = (reply: Reply): void => send(res, localize(reply, req.headers));
     const path = '/' + parts.slice(2).join('/');
     const raw = await readBody(req);
     let body: unknown;
@@ -286,7 +294,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       try {
         body = JSON.parse(raw.toString('utf8'));
       } catch {
-        return send(res, { status: 400, body: { code: 400, msg: '请求体不是 JSON' } });
+        return answer({ status: 400, body: { code: 400, msg: TEXTS.notJson } });
       }
     }
     const query = Object.fromEntries(url.searchParams.entries());
@@ -304,7 +312,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     state.log.push(entry);
 
     const failure = state.failures.get(path);
-    if (failure) return send(res, failure);
+    if (failure) return answer(failure);
 
     const route = routes.find((r) => matches(r, method, path, deployment));
     if (!route) return send(res, { status: 404, body: { code: 404, msg: `no endpoint ${path}` } });
@@ -313,7 +321,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     if (route.auth !== false) {
       session = state.sessions.get(token) ?? null;
       if (!session || session.expired || session.deployment !== deployment) {
-        return send(res, { body: { code: 511, msg: '登录已过期，请重新登录' } });
+        return answer({ body: { code: 511, msg: TEXTS.expired } });
       }
     }
     const ctx: RequestContext = {
@@ -328,7 +336,8 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       session,
       raw,
     };
-    const reply = await route.handle(ctx);
+    // a corruption spoils the reply as the client would get it, its message already in its language
+    const reply = localize(await route.handle(ctx), req.headers);
     const corruption = corruptionOf(state, path);
     send(res, corruption ? corruptReply(reply, corruption) : reply);
   };
@@ -336,7 +345,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('simulator error', error instanceof Error ? error.message : error);
-      if (!res.headersSent) send(res, { status: 500, body: { code: 500, msg: '服务器错误' } });
+      if (!res.headersSent) {
+        send(
+          res,
+          localize({ status: 500, body: { code: 500, msg: TEXTS.serverError } }, req.headers),
+        );
+      }
     });
   });
 

@@ -1,5 +1,7 @@
 import type { Corruption } from './corrupt';
 import type { Account, DeploymentName, World } from './fixtures';
+import type { Texts } from './language';
+import { TEXTS, missingField } from './messages';
 
 export type { DeploymentName };
 
@@ -72,8 +74,9 @@ export interface Route {
 /** A /__sim/ test control; endpoint modules may export their own as `controls`. */
 export type Control = (state: SimState, body: unknown, query: URLSearchParams) => unknown;
 
+// a `msg` given as Texts goes out in the language of the request (the server picks it)
 export const ok = (fields: Record<string, unknown> = {}): Reply => ({
-  body: { code: 200, msg: '操作成功', ...fields },
+  body: { code: 200, msg: TEXTS.success, ...fields },
 });
 export const okData = (data: unknown): Reply => ok({ data });
 export const okRows = (
@@ -81,14 +84,14 @@ export const okRows = (
   total = rows.length,
   extra: Record<string, unknown> = {},
 ): Reply => ok({ rows, total, ...extra });
-export const fail = (msg: string, code = 500): Reply => ({ body: { code, msg } });
+export const fail = (msg: string | Texts, code = 500): Reply => ({ body: { code, msg } });
 
 /** Checks that the body holds the named fields; returns the failure reply when one is missing. */
 export function requireFields(ctx: RequestContext, fields: string[]): Reply | null {
   const body = ctx.body;
-  if (typeof body !== 'object' || body === null) return fail('请求参数错误');
+  if (typeof body !== 'object' || body === null) return fail(TEXTS.badRequest);
   for (const field of fields) {
-    if (!(field in body)) return fail(`缺少参数 ${field}`);
+    if (!(field in body)) return fail(missingField(field));
   }
   return null;
 }

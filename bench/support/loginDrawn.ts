@@ -17,23 +17,26 @@ export function phoneContext(chromium: Browser): Promise<BrowserContext> {
 /** A phone's mobile link: round trip and throughput (bytes per second). */
 export const MOBILE_LINK = { latency: 150, downloadThroughput: 500_000, uploadThroughput: 125_000 };
 
+export const LOGIN_PAGE = '[data-route="pages/login/index"]';
+
 /**
  * Opens the app in a new tab of `context` with the CPU slowed down (and, given `link`, the network
- * too) and gives the time from navigation to the first frame with the login page drawn and the
- * start screen gone, and the tab.
+ * too) and gives the time from navigation to the first frame with the login page (or the element
+ * `drawn` names) drawn and the start screen gone, and the tab.
  */
 export async function openLoginPage(
   context: BrowserContext,
   url: string,
   link?: typeof MOBILE_LINK,
+  drawn: string = LOGIN_PAGE,
 ): Promise<{ time: number; page: Page }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   if (link) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link });
-  await page.addInitScript(() => {
+  await page.addInitScript((selector) => {
     const observer = new MutationObserver(() => {
-      if (!document.querySelector('[data-route="pages/login/index"]')) return;
+      if (!document.querySelector(selector)) return;
       if (document.getElementById('start-screen')) return;
       observer.disconnect();
       requestAnimationFrame(() => {
@@ -41,12 +44,12 @@ export async function openLoginPage(
       });
     });
     observer.observe(document, { childList: true, subtree: true });
-  });
+  }, drawn);
   await page.goto(url);
-  const drawn = await page.waitForFunction(
+  const shown = await page.waitForFunction(
     () => (window as unknown as { __drawn?: number }).__drawn,
     undefined,
     { timeout: 30000 },
   );
-  return { time: Number(await drawn.jsonValue()), page };
+  return { time: Number(await shown.jsonValue()), page };
 }

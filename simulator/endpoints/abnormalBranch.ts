@@ -3,6 +3,7 @@ import { fail, ok, page, type RequestContext, type Route } from '../types';
 import { plantsOf, plantsOfOrg } from '../yields';
 import { matchesKeyword } from './alarms';
 import { localTime } from './home';
+import { missingField } from '../messages';
 
 /** "01" no current, "02" frozen current, "03" incomplete data, "04" off communication, "05" low efficiency */
 const FAULT_TYPES = ['01', '02', '03', '04', '05'];
@@ -51,7 +52,7 @@ export const routes: Route[] = [
     handle(ctx) {
       const query = ctx.query;
       for (const field of ['orgId', 'pageNum', 'pageSize']) {
-        if (!(field in query)) return fail(`缺少参数 ${field}`);
+        if (!(field in query)) return fail(missingField(field));
       }
       const stationId = query.stationId ?? '';
       const visible = visibleIds(ctx, query.orgId!);

@@ -11,6 +11,13 @@ import {
 } from '../types';
 import { plantsOf } from '../yields';
 import { localTime } from './home';
+import { missingField } from '../messages';
+
+const ALARM_NOT_FOUND = {
+  zh: '告警不存在',
+  en: 'The alarm does not exist',
+  pt: 'O alarme não existe',
+};
 
 /** Cause and solution the back end keeps per alarm kind; a kind without them has neither. */
 const REASONS: Record<string, { faultCause: string; solution: string }> = {
@@ -131,10 +138,10 @@ export const routes: Route[] = [
     path: '/distributed/pvAlramInfo/alarmInfoDetail',
     handle(ctx) {
       const id = ctx.query.id ?? '';
-      if (id === '') return fail('缺少参数 id');
+      if (id === '') return fail(missingField('id'));
       // only an alarm of the user's own plants
       const found = alarmsOf(ctx).find(({ alarm }) => alarm.id === id);
-      if (!found) return fail('告警不存在');
+      if (!found) return fail(ALARM_NOT_FOUND);
       const { alarm, plant } = found;
       const inverter = plant.inverters.find((candidate) => candidate.id === alarm.equiId);
       const reason = REASONS[alarm.name];

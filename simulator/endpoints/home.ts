@@ -19,6 +19,7 @@ import {
   type Route,
   type SimState,
 } from '../types';
+import { TEXTS, missingField } from '../messages';
 
 /** Back-end settings read by the home page; test controls change them. */
 export interface SystemProperties {
@@ -181,7 +182,7 @@ export const routes: Route[] = [
   {
     path: '/distributed/pvStation/query/energyConservation',
     handle(ctx) {
-      if (!ctx.query.userId) return fail('缺少参数 userId');
+      if (!ctx.query.userId) return fail(missingField('userId'));
       // tonnes of CO2 and of standard coal per 10000 kWh, and 10000 kWh per tree
       return okData({ C2O: 9.97, coal: 4.04, tree: 2.06 });
     },
@@ -217,7 +218,7 @@ export const routes: Route[] = [
     path: '/distributed/pvStation/queryIndexHistoryElectric',
     handle(ctx) {
       const rows = history(plantsOfSession(ctx), ctx.query.dateTime ?? '', Date.now());
-      if (!rows) return fail('日期格式错误');
+      if (!rows) return fail(TEXTS.badDate);
       return okRows(rows);
     },
   },

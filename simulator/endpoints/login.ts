@@ -2,17 +2,27 @@ import { randomBytes } from 'node:crypto';
 import { DEFAULT_LOGIN_CIPHER_KEY } from '../../src/defaults';
 import { s4 } from '../../src/pages/login/sm4';
 import { fail, ok, type RequestContext, type Reply, type Route } from '../types';
+import type { Texts } from '../language';
 
 // the app is built with the same setting, so both ends share one key
 const cipherKey = (): string =>
   process.env.VITE_LOGIN_CIPHER_KEY?.trim() || DEFAULT_LOGIN_CIPHER_KEY;
 
-const WRONG = '用户名或密码错误';
+const WRONG: Texts = {
+  zh: '用户名或密码错误',
+  en: 'Incorrect user name or password',
+  pt: 'Usuário ou senha incorretos',
+};
+const EMPTY: Texts = {
+  zh: '用户名或密码不能为空',
+  en: 'The user name and password must not be empty',
+  pt: 'Usuário e senha não podem ficar vazios',
+};
 
 /** Checks the deciphered password and opens a session named by a fresh token. */
 function doLogin(ctx: RequestContext): Reply {
   const { username, password } = ctx.query;
-  if (!username || !password) return fail('用户名或密码不能为空');
+  if (!username || !password) return fail(EMPTY);
   const typed = s4.decryptData_ECB(password, cipherKey());
   const account = ctx.world.accounts.find((a) => a.account === username);
   if (typed === null || !account || account.password !== typed) return fail(WRONG);

@@ -9,6 +9,8 @@ import {
   type Route,
 } from '../types';
 import { plantPower, plantsOf, storedEnergy, yieldHistory } from '../yields';
+import { languageOf, type Language, type Texts } from '../language';
+import { TEXTS, missingField } from '../messages';
 
 /** The plant detail: basic data, weather, stored yields, history, power curve and devices. */
 
@@ -60,19 +62,28 @@ export function monitorRecord(world: World, plant: Plant): Record<string, unknow
   };
 }
 
-const SKIES = [
-  { icon: '01d', en: 'clear sky', zh: '晴' },
-  { icon: '02d', en: 'few clouds', zh: '少云' },
-  { icon: '03d', en: 'scattered clouds', zh: '多云' },
-  { icon: '04d', en: 'overcast clouds', zh: '阴' },
-  { icon: '10d', en: 'light rain', zh: '小雨' },
+const SKIES: ({ icon: string } & Texts)[] = [
+  { icon: '01d', en: 'clear sky', zh: '晴', pt: 'céu limpo' },
+  { icon: '02d', en: 'few clouds', zh: '少云', pt: 'poucas nuvens' },
+  { icon: '03d', en: 'scattered clouds', zh: '多云', pt: 'nuvens dispersas' },
+  { icon: '04d', en: 'overcast clouds', zh: '阴', pt: 'nublado' },
+  { icon: '10d', en: 'light rain', zh: '小雨', pt: 'chuva fraca' },
 ];
+
+/**
+ * The language of the sky's description: Chinese when the app asks "zh_cn"; otherwise the app
+ * asks "en", and a Portuguese request (by its Accept-Language) gets Portuguese.
+ */
+export function weatherLanguage(ctx: Pick<RequestContext, 'query' | 'headers'>): Language {
+  if (ctx.query.language === 'zh_cn') return 'zh';
+  return languageOf(ctx.headers) === 'pt' ? 'pt' : 'en';
+}
 
 /** Today's weather at a place: sky, lowest and highest temperature, sunrise and sunset. */
 export function weatherRecord(
   longitude: number,
   latitude: number,
-  language: string,
+  language: Language,
   now: number,
 ): Record<string, unknown> {
   const day = localDate(now);
@@ -94,7 +105,7 @@ export function weatherRecord(
       {
         id: 800,
         main: sky.en,
-        description: language === 'zh_cn' ? sky.zh : sky.en,
+        description: sky[language],
         icon: sky.icon,
       },
     ],
@@ -152,7 +163,7 @@ export const routes: Route[] = [
   {
     path: '/distributed/pvStation/queryStationMonitor',
     handle(ctx) {
-      if (!ctx.query.stationId) return fail('缺少参数 stationId');
+      if (!ctx.query.stationId) return fail(missingField('stationId'));
       const plant = visiblePlant(ctx, ctx.query.stationId);
       return okData(plant ? monitorRecord(ctx.world, plant) : {});
     },
@@ -163,10 +174,10 @@ export const routes: Route[] = [
       const longitude = Number(ctx.query.longitude);
       const latitude = Number(ctx.query.latitude);
       if (!ctx.query.longitude || !ctx.query.latitude || !Number.isFinite(longitude + latitude)) {
-        return fail('缺少参数 longitude, latitude');
+        return fail(missingField('longitude, latitude'));
       }
       // the proxy hands the provider's record on as the text it received
-      const record = weatherRecord(longitude, latitude, ctx.query.language ?? 'en', Date.now());
+      const record = weatherRecord(longitude, latitude, weatherLanguage(ctx), Date.now());
       return okData(JSON.stringify(record));
     },
   },
@@ -186,7 +197,7 @@ export const routes: Route[] = [
     path: '/distributed/pvStation/queryPantDate',
     handle(ctx) {
       const plant = visiblePlant(ctx, ctx.query.stationId);
-      if (!plant) return fail('电站不存在');
+      if (!plant) return fail(TEXTS.plantNotFound);
       const stored = storedEnergy([plant], Date.now());
       return okData({
         month: stored.month.yield,
@@ -201,9 +212,9 @@ export const routes: Route[] = [
     path: '/distributed/pvStation/queryStationHistoryElectric',
     handle(ctx) {
       const plant = visiblePlant(ctx, ctx.query.stationId);
-      if (!plant) return fail('电站不存在');
+      if (!plant) return fail(TEXTS.plantNotFound);
       const rows = plantHistory(plant, ctx.query.dateTime ?? '', Date.now());
-      if (!rows) return fail('日期格式错误');
+      if (!rows) return fail(TEXTS.badDate);
       return okRows(rows);
     },
   },
@@ -211,7 +222,7 @@ export const routes: Route[] = [
     path: '/distributed/pvStation/queryStationPower',
     handle(ctx) {
       const plant = visiblePlant(ctx, ctx.query.stationId);
-      if (!plant) return fail('电站不存在');
+      if (!plant) return fail(TEXTS.plantNotFound);
       const list = plantPowerCurve(plant, Date.now());
       return okData({ list, total: list.length });
     },

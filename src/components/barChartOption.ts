@@ -49,7 +49,7 @@ export function barTooltipLines(
   return ['', category, third, ' '.repeat(12)];
 }
 
-/** One bar series without animation; the value axis is fitted to the data. */
+/** One bar series without animation; the value axis includes zero, so a bar's length shows its value. */
 export function barChartOption(props: BarChartProps): ChartOption {
   const labels = [...props.xData];
   const values = [...props.yData];
@@ -59,7 +59,7 @@ export function barChartOption(props: BarChartProps): ChartOption {
     animation: false,
     grid: gridMargins(props.grid, BAR_GRID),
     xAxis: categoryAxis(labels),
-    yAxis: valueAxis(props.unit, { scale: true }),
+    yAxis: valueAxis(props.unit, { scale: false }),
     series: [
       {
         type: 'bar',

@@ -29,6 +29,19 @@ export type ChartOption = ComposeOption<
 
 export type Chart = EChartsType;
 
+// the charts on screen: one tooltip is open at a time, so touching a second chart closes the first's
+const drawn = new Set<Chart>();
+
 export function createChart(element: HTMLElement): Chart {
-  return init(element, undefined, { renderer: 'canvas' });
+  const chart = init(element, undefined, { renderer: 'canvas' });
+  drawn.add(chart);
+  chart.on('showTip', () => {
+    for (const other of drawn) if (other !== chart) other.dispatchAction({ type: 'hideTip' });
+  });
+  return chart;
+}
+
+export function disposeChart(chart: Chart): void {
+  drawn.delete(chart);
+  chart.dispose();
 }

@@ -1,13 +1,6 @@
 import { reactive } from 'vue';
-import {
-  closeDialog,
-  closeToast,
-  showDialog,
-  showToast as vantToast,
-  type ToastOptions as VantToastOptions,
-} from 'vant';
+import { closeToast, showToast as vantToast, type ToastOptions as VantToastOptions } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import { getLocale } from './locale';
 import { addBackHandler } from './navigation';
 
@@ -97,33 +90,33 @@ let modalQueue: Promise<unknown> = Promise.resolve();
 let cancelOpenModal: (() => void) | null = null;
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const run = modalQueue.then(
-    () =>
-      new Promise<ModalResult>((resolve) => {
-        const buttons = platformButtons();
-        const settle = (confirm: boolean): void => {
-          cancelOpenModal = null;
-          resolve({ confirm, cancel: !confirm });
-        };
-        cancelOpenModal = () => {
-          closeDialog();
-          settle(false);
-        };
-        showDialog({
-          title: options.title,
-          message: options.content ?? '',
-          showCancelButton: options.showCancel !== false,
-          confirmButtonText: options.confirmText ?? buttons.confirm,
-          cancelButtonText: options.cancelText ?? buttons.cancel,
-          className: 'pelora-modal',
-          // the back gesture is the page stack's; it cancels the dialog through addBackHandler
-          closeOnPopstate: false,
-        }).then(
-          () => settle(true),
-          () => settle(false),
-        );
-      }),
-  );
+  const run = modalQueue.then(async () => {
+    const { closeDialog, showDialog } = await import('./dialog');
+    return new Promise<ModalResult>((resolve) => {
+      const buttons = platformButtons();
+      const settle = (confirm: boolean): void => {
+        cancelOpenModal = null;
+        resolve({ confirm, cancel: !confirm });
+      };
+      cancelOpenModal = () => {
+        closeDialog();
+        settle(false);
+      };
+      showDialog({
+        title: options.title,
+        message: options.content ?? '',
+        showCancelButton: options.showCancel !== false,
+        confirmButtonText: options.confirmText ?? buttons.confirm,
+        cancelButtonText: options.cancelText ?? buttons.cancel,
+        className: 'pelora-modal',
+        // the back gesture is the page stack's; it cancels the dialog through addBackHandler
+        closeOnPopstate: false,
+      }).then(
+        () => settle(true),
+        () => settle(false),
+      );
+    });
+  });
   modalQueue = run;
   return run;
 }
@@ -131,6 +124,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 export type ActionSheetResult = { tapIndex: number } | { cancel: true };
 
 interface SheetState {
+  /** a sheet has been asked for: the sheet's widget is loaded from then on */
+  used: boolean;
   open: boolean;
   items: string[];
   /** a title over the entries; "" for none */
@@ -139,6 +134,7 @@ interface SheetState {
 }
 
 export const actionSheetState: SheetState = reactive({
+  used: false,
   open: false,
   items: [],
   title: '',
@@ -151,6 +147,7 @@ export function showActionSheet(options: {
 }): Promise<ActionSheetResult> {
   actionSheetState.resolve?.({ cancel: true });
   return new Promise((resolve) => {
+    actionSheetState.used = true;
     actionSheetState.items = options.itemList;
     actionSheetState.title = options.title ?? '';
     actionSheetState.resolve = resolve;

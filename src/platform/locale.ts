@@ -26,5 +26,4 @@ export function setLocale(locale: string): void {
   } catch {
     // the choice then lasts for this run only
   }
-  document.documentElement.lang = locale;
 }

@@ -26,7 +26,7 @@ describe('switching the catalogue locale', () => {
     const text = (name: string) => wrapper.get(`[data-test="${name}"]`).text();
     expect([text('title'), text('tab'), text('level')]).toEqual(['电站概览', '我的', '提示']);
 
-    setCatalogueLocale('en');
+    await setCatalogueLocale('en');
     await nextTick();
     expect([text('title'), text('tab'), text('level'), text('locale')]).toEqual([
       'Plant Overview',
@@ -35,7 +35,7 @@ describe('switching the catalogue locale', () => {
       'en',
     ]);
 
-    setCatalogueLocale('pt');
+    await setCatalogueLocale('pt');
     await nextTick();
     // pt has no text for this alarm level: the en one stands in
     expect([text('title'), text('tab'), text('level')]).toEqual([

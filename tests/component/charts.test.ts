@@ -15,6 +15,7 @@ vi.mock('../../src/components/chartCore', () => ({
     resize: () => undefined,
     dispose: disposed,
   }),
+  disposeChart: (chart: { dispose(): void }) => chart.dispose(),
 }));
 
 const { default: LineChart } = await import('../../src/components/LineChart.vue');

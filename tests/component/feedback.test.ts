@@ -18,6 +18,9 @@ const dialog = () => document.querySelector<HTMLElement>('.van-dialog');
 const button = (name: 'confirm' | 'cancel') =>
   document.querySelector<HTMLElement>(`.van-dialog__${name}`)!;
 
+// a widget loaded on first use takes a moment on a busy machine
+const LOADED = { timeout: 10000 };
+
 describe('toast and loading', () => {
   afterEach(async () => {
     closeToast(true);
@@ -79,15 +82,14 @@ describe('modal dialog', () => {
 
   it('resolves confirm or cancel, with the platform buttons unless texts are given', async () => {
     const first = showModal({ title: 'T', content: 'body' });
-    await flushPromises();
-    expect(dialog()?.textContent).toContain('body');
+    // the dialog's widget loads with the first dialog
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('body'), LOADED);
     expect(button('cancel').textContent).toBe(platformButtons().cancel);
     button('confirm').click();
     expect(await first).toEqual({ confirm: true, cancel: false });
 
     const second = showModal({ content: 'again', confirmText: 'Go', cancelText: 'Stop' });
-    await flushPromises();
-    expect(button('confirm').textContent).toBe('Go');
+    await vi.waitFor(() => expect(button('confirm').textContent).toBe('Go'), LOADED);
     button('cancel').click();
     expect(await second).toEqual({ confirm: false, cancel: true });
   });
@@ -95,12 +97,10 @@ describe('modal dialog', () => {
   it('shows a second dialog after the first is answered, and both resolve', async () => {
     const first = showModal({ content: 'one' });
     const second = showModal({ content: 'two' });
-    await flushPromises();
-    expect(dialog()?.textContent).toContain('one');
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('one'), LOADED);
     button('confirm').click();
     expect(await first).toMatchObject({ confirm: true });
-    await flushPromises();
-    expect(dialog()?.textContent).toContain('two');
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('two'), LOADED);
     button('cancel').click();
     expect(await second).toMatchObject({ cancel: true });
   });
@@ -108,7 +108,7 @@ describe('modal dialog', () => {
   it('the back gesture cancels an open dialog', async () => {
     installBackGesture();
     const answer = showModal({ content: 'leave?' });
-    await flushPromises();
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('leave?'), LOADED);
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(await answer).toEqual({ confirm: false, cancel: true });
   });

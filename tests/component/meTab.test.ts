@@ -111,7 +111,7 @@ describe('me tab menu', () => {
 
   it('after a language change the next show rebuilds the menu; the end owner menu stays', async () => {
     const page = await open(MeTab, { userType: 'vip' });
-    setCatalogueLocale('en');
+    await setCatalogueLocale('en');
     await page.show();
     expect(rows(page)).toEqual([
       'Set Password',
@@ -282,11 +282,11 @@ describe('language page', () => {
     options[2]!.click();
     await flushPromises();
     popup.querySelector<HTMLElement>('.van-picker__confirm')!.click();
-    await flushPromises();
-    expect(catalogueLocale()).toBe('pt');
+    // the switch shows once the language's texts are there
+    await vi.waitFor(() => expect(catalogueLocale()).toBe('pt'));
     expect(getLocale()).toBe(platformLocale);
     expect(window.localStorage.length).toBe(0);
-    setCatalogueLocale('zh-Hans');
+    await setCatalogueLocale('zh-Hans');
     await page.show();
     expect(page.wrapper.get('[data-testid="language-field"] input').element).toHaveProperty(
       'value',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import OrgTreeDrawer from '../../src/components/OrgTreeDrawer.vue';
+import { createCatalogue } from '../../src/locale';
 import { useSessionStore } from '../../src/store/session';
 import { FakeHttp } from '../support/fakeHttp';
 
@@ -44,6 +45,7 @@ type Drawer = {
 async function mountDrawer(props: Record<string, unknown> = {}) {
   const wrapper = mount(OrgTreeDrawer, {
     props: { orgId: '', ...props },
+    global: { plugins: [createCatalogue('zh-Hans')] },
     attachTo: document.body,
   });
   const drawer = wrapper.vm as unknown as Drawer;

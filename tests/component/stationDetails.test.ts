@@ -292,7 +292,8 @@ describe('yields, history and live values', () => {
   it("subscribes the plant's day keys and follows every push", async () => {
     const page = await open();
     expect(subscriptions.get('stationDetailsCapacity')!.order).toEqual(DAY_KEYS);
-    expect(figures(page)[0]).toBe('日-kWh￥-元');
+    // a figure without a number stands without its unit
+    expect(figures(page)[0]).toBe('日--');
 
     push('stationDetailsCapacity', [['inv-1.EDay', 30, YESTERDAY]]);
     await flushPromises();
@@ -441,7 +442,7 @@ describe('device and alarm tabs', () => {
       '正常发电',
       '未投运',
     ]);
-    expect(text(page, 'device-live')).toBe('交流功率-kW/日发电量-kWh');
+    expect(text(page, 'device-live')).toBe('交流功率-/日发电量-');
 
     push('invMonitor', [
       ['inv-1.P', 5, YESTERDAY],

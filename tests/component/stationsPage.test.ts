@@ -151,10 +151,10 @@ describe('plant list', () => {
 
   it('shows the sums of the values pushed today at the next frame', async () => {
     const p = await open();
-    expect(field(p, 'st-3-1', 'power')).toBe('kW');
+    expect(field(p, 'st-3-1', 'power')).toBe('--');
     live.subscriptions.at(-1)!.callback!([['st-3-1.P1', 9, TODAY()]]);
     await flushPromises();
-    expect(field(p, 'st-3-1', 'power')).toBe('kW');
+    expect(field(p, 'st-3-1', 'power')).toBe('--');
     await push([
       ['st-3-1.P1', 1.004, TODAY()],
       ['st-3-1.P2', 1.004, TODAY()],
@@ -165,9 +165,9 @@ describe('plant list', () => {
     expect(field(p, 'st-3-1', 'day-electric')).toBe('12 kWh');
     expect(field(p, 'st-3-1', 'equivalent-time')).toBe('3 h');
     expect(field(p, 'st-3-3', 'power')).toBe('0 kW');
-    expect(field(p, 'st-3-2', 'capacity')).toBe('-- kWp');
+    expect(field(p, 'st-3-2', 'capacity')).toBe('--');
     await push([['st-3-2.E1', 5, TODAY()]]);
-    expect(field(p, 'st-3-2', 'equivalent-time')).toBe('-- h');
+    expect(field(p, 'st-3-2', 'equivalent-time')).toBe('--');
   });
 
   it('a card far from the screen keeps its figures and catches up when it comes near', async () => {
@@ -203,7 +203,7 @@ describe('plant list', () => {
       ['st-3-20.P1', 5, TODAY()],
     ]);
     expect(field(p, 'st-3-1', 'power')).toBe('4 kW');
-    expect(field(p, 'st-3-20', 'power')).toBe('kW');
+    expect(field(p, 'st-3-20', 'power')).toBe('--');
     report('st-3-20', true);
     await flushPromises();
     expect(field(p, 'st-3-20', 'power')).toBe('5 kW');

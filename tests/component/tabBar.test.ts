@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import App from '../../src/App.vue';
@@ -15,6 +15,9 @@ const Blank = defineComponent({ render: () => h('div', 'page') });
 let app: VueWrapper;
 const captions = () => app.findAll('[data-testid^="tab-"]').map((tab) => tab.text());
 
+// a widget loaded on first use takes a moment on a busy machine
+const LOADED = { timeout: 10000 };
+
 describe('tab bar', () => {
   beforeEach(async () => {
     usePageLoader(async () => Blank);
@@ -30,8 +33,8 @@ describe('tab bar', () => {
   it('shows only on the tab pages, with the fixed captions until a page relabels them', async () => {
     expect(captions()).toEqual([]);
     await switchTab({ url: '/pages/workbench/inv/index' });
-    await flushPromises();
-    expect(captions()).toEqual(['首页', '电站', '设备', '我的']);
+    // the bar loads with the first tab page
+    await vi.waitFor(() => expect(captions()).toEqual(['首页', '电站', '设备', '我的']), LOADED);
     setTabBarItem({ index: 0, text: 'Home' });
     setTabBarItem({ index: 3, text: 'Me' });
     setTabBarItem({ index: 4, text: 'nowhere' });
@@ -44,7 +47,7 @@ describe('tab bar', () => {
 
   it('a tap switches to its tab and marks it', async () => {
     await switchTab({ url: '/pages/workbench/index' });
-    await flushPromises();
+    await vi.waitFor(() => app.get('[data-testid="tab-3"]'), LOADED);
     await app.get('[data-testid="tab-3"]').trigger('click');
     await flushPromises();
     expect(pageState.stack.map((p) => p.route)).toEqual(['pages/about/index']);

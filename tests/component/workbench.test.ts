@@ -221,9 +221,10 @@ describe('the ordinary user', () => {
   it('shows the figures and merges every push into the cards', async () => {
     const page = await open('vip');
     expect(text(page, 'installed-power')).toBe('1.00 MWp');
-    expect(text(page, 'real-time-power')).toBe('- kW');
+    expect(text(page, 'real-time-power')).toBe('-');
     expect(tile(page, 'workbench.daily.yield')).toContain('0.00kWh');
-    expect(tile(page, 'workbench.daily.yield')).toContain('￥-元');
+    expect(tile(page, 'workbench.daily.yield')).toContain('-');
+    expect(tile(page, 'workbench.daily.yield')).not.toContain('元');
     expect(tile(page, 'workbench.month.yield')).toContain('400.00kWh');
     expect(text(page, 'status-segment-0')).toBe('电站(15)');
     expect(text(page, 'status-segment-1')).toBe('逆变器(28)');

@@ -210,6 +210,9 @@ async function findTask(page: Page, selector: string) {
   const task = backlog.locator(selector).first();
   const listed = backlog.getByTestId('backlog-card');
   while ((await task.count()) === 0) {
+    // a reload on return empties the list first: judge the end text only once rows are back
+    await expect(listed.first()).toBeVisible();
+    if ((await task.count()) > 0) break;
     const count = await listed.count();
     expect(await backlog.getByText('--已经到底了--').count()).toBe(0);
     await backlog

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { TestControls } from '../../src/testControls';
+import { expectAccessible, watchOutsideHosts, type KnownFinding } from './pageChecks';
 
 /** One REST request as the simulator logged it. */
 export interface LoggedRequest {
@@ -51,6 +52,13 @@ export interface AppPage {
   stack(): Promise<string[]>;
   /** console errors seen so far */
   errors: string[];
+  /** requests to any host but this machine so far; every test ends with none */
+  outsideRequests: string[];
+  /**
+   * The checks every page passes, run on what is on screen now (open dialogs included): axe finds
+   * nothing critical or serious beyond the known findings, and nothing was asked of an outside host.
+   */
+  check(options?: { known?: KnownFinding[]; label?: string }): Promise<void>;
 }
 
 export const test = base.extend<{ app: AppPage }, { sim: Sim }>({
@@ -88,8 +96,14 @@ export const test = base.extend<{ app: AppPage }, { sim: Sim }>({
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
+    const outsideRequests = watchOutsideHosts(page);
     const app: AppPage = {
       errors,
+      outsideRequests,
+      async check(options = {}) {
+        await expectAccessible(page, options);
+        expect(outsideRequests, 'requests to outside hosts').toEqual([]);
+      },
       async start(path = '/') {
         await page.goto(path);
         await page.waitForFunction(() => '__pelora' in window);
@@ -102,6 +116,7 @@ export const test = base.extend<{ app: AppPage }, { sim: Sim }>({
       stack: () => page.evaluate(() => (window as unknown as PeloraWindow).__pelora.stack()),
     };
     await use(app);
+    expect(outsideRequests, 'requests to outside hosts').toEqual([]);
   },
 });
 

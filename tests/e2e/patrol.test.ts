@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { login } from './login';
+import { startLoggedIn } from './login';
 
 const LIST = 'pages/workbench/patrol/index';
 const QUERY = '/ops/opsPatrolWorkOrder/queryList';
@@ -18,8 +18,7 @@ async function openList(
   account: string,
   app: { start(): Promise<void>; push(url: string): Promise<void> },
 ) {
-  await app.start();
-  await login(page, { account });
+  await startLoggedIn(page, app, { account });
   await app.push(`/${LIST}`);
   await expect(tabs(page).first()).toHaveText(/巡视中\(\d+\)/);
   await expect(cards(page).first()).toBeVisible();
@@ -225,8 +224,7 @@ test('the officer executes with a check-in and an abnormal item with description
   await expect(tabs(page)).toHaveText(['巡视中(23)', '待审核(7)']);
 
   const review = async (direction: 'reject' | 'pass', opinion: string) => {
-    await app.start();
-    await login(page, { account: 'reviewer' });
+    await startLoggedIn(page, app, { account: 'reviewer' });
     await app.push(`/${LIST}`);
     await tabs(page).nth(1).click();
     const card = cards(page).filter({ hasText: number });
@@ -254,8 +252,7 @@ test('the officer executes with a check-in and an abnormal item with description
   await expect(tabs(page)).toHaveText(['巡视中(24)', '待审核(6)']);
 
   // executed again, then passed: out of both tabs
-  await app.start();
-  await login(page, { account: 'handler' });
+  await startLoggedIn(page, app, { account: 'handler' });
   await app.push(`/${LIST}`);
   await cards(page).filter({ hasText: number }).getByTestId('wo-card-action').click();
   await expect(implement.getByTestId('patrol-location')).toHaveText('浙江省杭州市西湖区灵隐路');
@@ -335,8 +332,7 @@ test('opened from a task, the review shows the re-read order and steps on the ta
   app,
   sim,
 }) => {
-  await app.start();
-  await login(page, { account: 'reviewer' });
+  await startLoggedIn(page, app, { account: 'reviewer' });
   await app.push(`/${LIST}`);
   await tabs(page).nth(1).click();
   const card = cards(page).first();

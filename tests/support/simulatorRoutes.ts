@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { buildWorld, type Account, type World } from '../../simulator/fixtures';
+import { localize } from '../../simulator/language';
 import type { RequestContext, Route, SimState } from '../../simulator/types';
 
 export interface RouteCall {
@@ -7,6 +8,7 @@ export interface RouteCall {
   account: Account;
   body?: unknown;
   query?: Record<string, string>;
+  /** the request's headers, lower case (`accept-language` "zh", "en", "pt"; none is Chinese) */
   headers?: Record<string, string>;
 }
 
@@ -52,7 +54,7 @@ export function simulatorRoutes(routes: Route[], now: Date): SimulatorRoutes {
         session: { token: 't', account, deployment: 'cn', expired: false },
         raw: Buffer.alloc(0),
       } as RequestContext;
-      return (await route.handle(ctx)).body as Record<string, unknown>;
+      return localize(await route.handle(ctx), headers).body as Record<string, unknown>;
     },
   };
 }

@@ -18,6 +18,8 @@ vi.mock('../../src/platform/feedback', () => ({
   },
 }));
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A fresh process: modules loaded anew, App launched and shown in the catalogue locale. */
 async function launch(locale = 'zh-Hans') {
   vi.resetModules();
@@ -34,10 +36,11 @@ async function launch(locale = 'zh-Hans') {
   installAppLifecycle();
   runAppHooks('launch');
   runAppHooks('show');
+  // the update dialogs and the network watch are set up once their modules have loaded
+  await import('../../src/updateDialogs');
+  await settle();
   return { i18n, runAppHooks, network, updateEvents, config };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('App lifecycle', () => {
   beforeEach(() => {

@@ -1,8 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   catalogueLocale,
   catalogueLocaleFor,
-  catalogueTables,
   createCatalogue,
   installCatalogue,
   lookUp,
@@ -10,9 +9,14 @@ import {
   type CatalogueLocale,
   type CatalogueTable,
 } from '../../src/locale';
+import { Locale } from 'vant';
+import en from '../../src/locale/en.json';
+import pt from '../../src/locale/pt.json';
+import zhHans from '../../src/locale/zh-Hans.json';
 import { getLocale, setLocale } from '../../src/platform/locale';
 
 const LOCALES: CatalogueLocale[] = ['zh-Hans', 'en', 'pt'];
+const catalogueTables: Record<CatalogueLocale, CatalogueTable> = { 'zh-Hans': zhHans, en, pt };
 
 /** Every text of a table under its full key (group path joined by dots). */
 function texts(table: CatalogueTable, prefix = ''): Map<string, string> {
@@ -580,22 +584,77 @@ describe('catalogue locale', () => {
     expect(createCatalogue(platform).global.locale.value).toBe(locale);
   });
 
-  it('changes every later lookup and leaves the platform locale alone', () => {
+  it('changes every later lookup and leaves the platform locale alone', async () => {
     setLocale('en');
     const catalogue = createCatalogue(getLocale());
     installCatalogue(catalogue);
-    setCatalogueLocale('pt');
+    await setCatalogueLocale('pt');
     expect(catalogueLocale()).toBe('pt');
     expect(catalogue.global.t('device')).toBe('Dispositivo');
     expect(getLocale()).toBe('en');
   });
 
-  it('keeps the document title on the app name of the catalogue locale', () => {
+  it('keeps the document title on the app name of the catalogue locale', async () => {
     const catalogue = createCatalogue('zh-Hans');
     catalogue.global.mergeLocaleMessage('en', { 'app.name': 'Pelora EN' });
     installCatalogue(catalogue);
     expect(document.title).toBe('Pelora');
-    setCatalogueLocale('en');
+    await setCatalogueLocale('en');
     expect(document.title).toBe('Pelora EN');
+  });
+
+  it("keeps the page's language and the widgets' own texts on the catalogue locale", async () => {
+    setLocale('zh-Hans');
+    installCatalogue(createCatalogue('zh-Hans'));
+    const widgetTexts = () => {
+      const messages = Locale.messages() as {
+        loading: string;
+        vanPullRefresh: { pulling: string };
+      };
+      return [document.documentElement.lang, messages.vanPullRefresh.pulling, messages.loading];
+    };
+    expect(widgetTexts()).toEqual(['zh-Hans', '下拉刷新', '加载中...']);
+    await setCatalogueLocale('en');
+    expect(widgetTexts()).toEqual(['en', 'Pull to refresh...', 'Loading...']);
+    await setCatalogueLocale('pt');
+    expect(widgetTexts()).toEqual(['pt', 'Puxe para atualizar...', 'Carregando...']);
+    // the platform's language changes no text of the page
+    setLocale('en');
+    expect(document.documentElement.lang).toBe('pt');
+  });
+});
+
+describe('tables load when first needed', () => {
+  it('starts with the fallback table alone and loads a language with its fallbacks', async () => {
+    vi.resetModules();
+    const fresh = await import('../../src/locale');
+    expect(['zh-Hans', 'en', 'pt'].map((l) => !!fresh.loadedTable(l as CatalogueLocale))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    const catalogue = fresh.createCatalogue('zh-Hans');
+    fresh.installCatalogue(catalogue);
+    const switched = fresh.setCatalogueLocale('pt');
+    // nothing shows before the texts are there
+    expect(fresh.catalogueLocale()).toBe('zh-Hans');
+    expect(catalogue.global.t('workbench')).toBe('首页');
+    await switched;
+    expect(fresh.catalogueLocale()).toBe('pt');
+    expect(['en', 'pt'].map((l) => !!fresh.loadedTable(l as CatalogueLocale))).toEqual([
+      true,
+      true,
+    ]);
+    // the fallback rules as before: a key pt lacks reads in en
+    expect(catalogue.global.t('AlarmDetails.prompt')).toBe('Prompt');
+    expect(catalogue.global.t('mine.Mine')).toBe('Eu');
+  });
+
+  it('the last pick wins when two switches overlap', async () => {
+    installCatalogue(createCatalogue('zh-Hans'));
+    await Promise.all([setCatalogueLocale('pt'), setCatalogueLocale('en')]);
+    expect(catalogueLocale()).toBe('en');
+    await Promise.all([setCatalogueLocale('pt'), setCatalogueLocale('zh-Hans')]);
+    expect(catalogueLocale()).toBe('zh-Hans');
   });
 });

@@ -27,6 +27,22 @@ function renderSvg(option: ChartOption): string {
   return svg;
 }
 
+/** The range the renderer gives the first value axis of an option set. */
+function valueAxisExtent(option: ChartOption): number[] {
+  const chart = init(null, null, { renderer: 'svg', ssr: true, width: 390, height: 300 });
+  chart.setOption({ ...option, animation: false });
+  const model = (chart as unknown as ModelHolder).getModel();
+  const extent = model.getComponent('yAxis', 0).axis.scale.getExtent();
+  chart.dispose();
+  return extent;
+}
+interface ModelHolder {
+  getModel(): { getComponent(kind: string, index: number): { axis: AxisHolder } };
+}
+interface AxisHolder {
+  scale: { getExtent(): number[] };
+}
+
 type Formatter = (params: unknown) => string;
 function tooltipOf(option: ChartOption): { formatter: Formatter; position: unknown } {
   const tooltip = option.tooltip as { formatter: Formatter; position: unknown };
@@ -112,14 +128,31 @@ describe('bar chart tooltip', () => {
     expect(tooltipOf(option).position).toEqual([100, 20]);
   });
 
-  it('draws thin bars without animation on a fitted value axis', () => {
+  it('draws thin bars without animation on a value axis from zero', () => {
     const option = barChartOption({ xData: ['01'], yData: [5] });
     expect(option.animation).toBe(false);
     expect(option.grid).toEqual({ top: 30, bottom: 30, right: 10, left: 40 });
-    expect(option.yAxis).toMatchObject({ scale: true });
     expect(option.series).toEqual([
       expect.objectContaining({ type: 'bar', barWidth: '30%', barMaxWidth: 10 }),
     ]);
+  });
+});
+
+describe('bar lengths', () => {
+  // a fitted axis made 9.5 MWh a sliver beside 9 MWh, and a lone bar stood on 1500-5000
+  it.each<[string, ChartInput[], number]>([
+    ['close values', [9, 9.2, 9.5], 0],
+    ['one bar', [4200], 0],
+    ['a missing day', ['--', 12.5, null], 0],
+  ])('%s: the value axis starts at zero', (_name, yData, min) => {
+    const option = barChartOption({ xData: yData.map((_v, i) => String(i + 1)), yData });
+    expect(valueAxisExtent(option)[0]).toBe(min);
+  });
+
+  it('a negative bar still reaches down from zero', () => {
+    const [min, max] = valueAxisExtent(barChartOption({ xData: ['1', '2'], yData: [-3, 8] }));
+    expect(min).toBeLessThan(0);
+    expect(max).toBeGreaterThan(0);
   });
 });
 

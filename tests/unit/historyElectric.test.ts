@@ -197,13 +197,13 @@ describe('landscape chart', () => {
     expect(isLandscapeType(type)).toBe(false);
   });
 
-  it('draws one bar series on a fitted axis with an escaped tooltip', () => {
+  it('draws one bar series on an axis from zero with an escaped tooltip', () => {
     const option = landscapeOption(
       { categories: ['01', '<i>02</i>'], values: [0.09, null] },
       '万kWh',
       '日发电量',
     );
-    expect(option.yAxis).toMatchObject({ name: '万kWh', scale: true, splitLine: { show: false } });
+    expect(option.yAxis).toMatchObject({ name: '万kWh', scale: false, splitLine: { show: false } });
     expect(option.series).toEqual([{ type: 'bar', name: '日发电量', data: [0.09, null] }]);
     const formatter = (option.tooltip as { formatter: (p: unknown) => string }).formatter;
     expect(formatter([{ dataIndex: 1 }])).toBe('&lt;i&gt;02&lt;/i&gt;&nbsp;日发电量:&nbsp;--');

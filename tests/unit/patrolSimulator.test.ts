@@ -16,7 +16,8 @@ beforeAll(async () => {
       expired: false,
     });
   }
-});
+  // the simulator loads every endpoint module: slow on a loaded machine
+}, 30000);
 afterAll(() => sim.close());
 afterEach(() => sim.state.extra.clear());
 
@@ -165,7 +166,7 @@ describe('simulated patrols', () => {
     const { location: _dropped, ...noLocation } = body;
     expect(
       await post('handler', '/ops/opsPatrolWorkOrder/executeWorkOrder', noLocation, {}, 'en'),
-    ).toEqual({ code: 500, msg: '缺少参数 location' });
+    ).toEqual({ code: 500, msg: 'Missing parameter location' });
     expect(await post('handler', '/ops/opsPatrolWorkOrder/executeWorkOrder', body)).toMatchObject({
       code: 200,
     });

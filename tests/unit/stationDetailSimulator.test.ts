@@ -17,7 +17,15 @@ const call = (
   query: Record<string, string>,
   body: unknown = {},
   account: Account = admin,
-): Promise<Body> => sim.call({ path, account, body, query });
+  language?: string,
+): Promise<Body> =>
+  sim.call({
+    path,
+    account,
+    body,
+    query,
+    headers: language === undefined ? {} : { 'accept-language': language },
+  });
 
 const running = (): Plant =>
   plantsOf(world, admin).find((p) => p.status === '1' && p.inverters.length > 1)!;
@@ -123,6 +131,21 @@ describe('plant detail endpoints of the simulator', () => {
     expect(record.sys.sunset - record.sys.sunrise).toBeGreaterThan(10 * 3600);
     expect(await ask('en')).toBe(text);
     expect(JSON.parse(await ask('zh_cn')).weather[0].description).toMatch(/[\u4e00-\u9fff]/);
+  });
+
+  it.each([
+    ['zh_cn', 'en', /[\u4e00-\u9fff]/],
+    ['en', 'zh', /^[a-z ]+$/],
+    ['en', 'pt', /^(céu limpo|poucas nuvens|nuvens dispersas|nublado|chuva fraca)$/],
+  ])('describes the sky asked %s with Accept-Language %s', async (language, header, shape) => {
+    const reply = await call(
+      '/collector/pvStation/positionWeather',
+      { longitude: '120.15', latitude: '30.28', language },
+      {},
+      admin,
+      header,
+    );
+    expect(JSON.parse(reply.data as string).weather[0].description).toMatch(shape);
   });
 
   it('gives a whole day of power points, those still to come without a value', async () => {

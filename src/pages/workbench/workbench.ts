@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import type { ChartData } from '@/components/charts';
+import { figureValue } from '@/utils/figure';
 import { addToFixed, toFixed, type Rounded } from '@/utils/number';
 
 /** The app's own version, built in; the back end publishes the newest one. */
@@ -18,16 +19,6 @@ export interface Shown {
 
 /** A chart's data: the x labels and one unnamed series of values ("--" where one is missing). */
 export const emptyChart = (): ChartData => ({ categories: [], series: [{ name: '', data: [] }] });
-
-/** The number a figure holds, or null when it holds none. */
-export function figureValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 const fixed2 = (value: number, divisor = 1): string => new Big(value).div(divisor).toFixed(2);
 

@@ -93,7 +93,7 @@ export function landscapeTooltipLines(category: string, name: string, value: unk
   return [`${category} ${name}: ${shownValue(value as number | null)}`];
 }
 
-/** One bar series on a fitted value axis; the tooltip follows the finger, below it. */
+/** One bar series on a value axis from zero; the tooltip follows the finger, below it. */
 export function landscapeOption(
   bars: LandscapeBars,
   unit: string,
@@ -104,7 +104,7 @@ export function landscapeOption(
   return {
     grid: { top: 40, bottom: 30, left: 50, right: 20 },
     xAxis: categoryAxis(labels),
-    yAxis: valueAxis(unit, { scale: true }),
+    yAxis: valueAxis(unit, { scale: false }),
     series: [{ type: 'bar', name: seriesName, data: values }],
     tooltip: axisTooltip(labels, belowPointer, ({ dataIndex, category }) =>
       landscapeTooltipLines(category, seriesName, values[dataIndex]),

@@ -1,0 +1,52 @@
+import type { Plugin } from 'vite';
+
+/**
+ * The first page is a chunk of its own, asked for only once the entry has run: a hint in the
+ * page's head lets the browser fetch it and the chunks it imports while the entry still runs.
+ */
+export function preloadPage(source: string): Plugin {
+  return {
+    name: 'pelora-preload-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' ? [output] : [],
+        );
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(source));
+        // a build without the page (the bench's bare page) gets no hint
+        if (!page) return [];
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const inEntry = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const scripts = new Set<string>();
+        const add = (file: string): void => {
+          if (scripts.has(file) || inEntry.has(file)) return;
+          scripts.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+        };
+        add(page.fileName);
+        const styles = [...scripts].flatMap((file) => {
+          const chunk = bundle[file];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        });
+        const base = context.server ? '/' : context.path.replace(/[^/]*$/, '') || '/';
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}

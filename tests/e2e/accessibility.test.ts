@@ -1,0 +1,193 @@
+import { buildWorld } from '../../simulator/fixtures';
+import { expect, test, type Page } from './fixtures';
+import { acceptPrivacyPopup, enterTouristMode, login } from './login';
+
+// Every built page and its dialogs pass the page checks (axe, no outside host), in each rendering.
+
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const world = buildWorld('cn', 20261226);
+const plant = world.plants.find(
+  (p) => p.status === '1' && p.inverters.length >= 2 && p.alarms.some((a) => a.status === '01'),
+)!;
+const now = new Date();
+const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+
+test('login page, its pop-up and its menus', async ({ app, page }) => {
+  await app.start();
+  await expect(page.getByTestId('privacy-popup')).toBeVisible();
+  await app.check({ label: 'service-and-privacy pop-up' });
+  await acceptPrivacyPopup(page);
+  await app.check({ label: 'login page' });
+  await page.getByTestId('language').click();
+  await expect(page.locator('.van-popover .login-option--en')).toBeVisible();
+  await app.check({ label: 'language menu' });
+  await page.locator('.van-popover .login-option--en').click();
+  await page.getByTestId('server').click();
+  await expect(page.locator('.van-popover .login-option--international')).toBeVisible();
+  await app.check({ label: 'server menu' });
+});
+
+test('home and plant list of an ordinary user, with the update prompt', async ({
+  app,
+  page,
+  sim,
+}) => {
+  await sim.control('system-properties', { app_version: '1.5.18' });
+  await app.start();
+  await login(page, { account: 'admin' });
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toBeVisible();
+  await app.check({ label: 'update prompt' });
+  await dialog.locator('.van-dialog__cancel').click();
+  await expect(dialog).toBeHidden();
+  const home = onPage(page, 'pages/workbench/index');
+  for (const segment of [0, 1]) {
+    await home.getByTestId(`yield-segment-${segment}`).click();
+    await expect(home.locator('canvas').first()).toBeVisible();
+    await app.check({ label: `home, yield segment ${segment}` });
+  }
+
+  await page.getByTestId('tab-1').click();
+  const list = onPage(page, 'pages/workbench/stations/index');
+  await expect(list.getByTestId('station-card').first()).toBeVisible();
+  await app.check({ label: 'plant list' });
+  await list.getByTestId('tab-tip').first().click();
+  await expect(page.getByTestId('tab-tip-text').first()).toBeVisible();
+  await app.check({ label: 'plant list, status tip' });
+  await list.getByTestId('search-icon').click();
+  await app.check({ label: 'plant list, search bar' });
+});
+
+test('home of the end owner and of the tourist', async ({ app, page }) => {
+  await app.start();
+  await login(page, { account: 'owner' });
+  await expect(onPage(page, 'pages/workbench/index').locator('canvas').first()).toBeVisible();
+  await app.check({ label: 'end-owner home' });
+
+  await app.start();
+  await enterTouristMode(page);
+  await app.check({ label: 'tourist home' });
+  await page.getByTestId('tab-1').click();
+  await expect(onPage(page, 'pages/workbench/stations/index')).toBeVisible();
+  await app.check({ label: 'tourist plant list' });
+});
+
+test('plant detail with its tabs', async ({ app, page }) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  const items = encodeURIComponent(JSON.stringify({ stationId: plant.id, name: plant.name }));
+  await app.push(`/pages/workbench/stations/details?items=${items}`);
+  const detail = onPage(page, 'pages/workbench/stations/details');
+  await expect(detail.locator('.van-nav-bar__title')).toHaveText(plant.name);
+  await expect(detail.locator('canvas').first()).toBeVisible();
+  await app.check({ label: 'plant detail' });
+  await detail.getByTestId('detail-tab-1').click();
+  await expect(detail.getByTestId('device-card').first()).toBeVisible();
+  await app.check({ label: 'plant detail, devices' });
+  await detail.getByTestId('detail-tab-2').click();
+  await expect(detail.getByTestId('alarm-card').first()).toBeVisible();
+  await app.check({ label: 'plant detail, alarms' });
+  await detail.getByTestId('alarm-card').first().click();
+  await expect.poll(() => app.top()).toBe('pages/workbench/alarm/alarmReason');
+  await expect(onPage(page, 'pages/workbench/alarm/alarmReason')).toBeVisible();
+  await app.check({ label: 'alarm detail' });
+});
+
+test('alarm lists and the abnormal-string list with its drawer', async ({ app, page }) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  await page.getByTestId('alarm-bell').click();
+  const alarms = onPage(page, 'pages/workbench/alarm/index');
+  await expect(alarms.getByTestId('alarm-card').first()).toBeVisible();
+  await app.check({ label: 'alarm list' });
+
+  await app.push('/pages/alarm/index');
+  await expect(onPage(page, 'pages/alarm/index').getByTestId('alarm-card').first()).toBeVisible();
+  await app.check({ label: 'older alarm list' });
+
+  await app.push('/pages/workbench/access/index');
+  const abnormal = onPage(page, 'pages/workbench/access/index');
+  await expect(abnormal.getByTestId('abnormal-card').first()).toBeVisible();
+  await app.check({ label: 'abnormal-string list' });
+  await abnormal.getByTestId('filter-icon').click();
+  await expect(page.locator('[data-testid="org-drawer"] [role="radio"]').first()).toBeVisible();
+  await app.check({ label: 'organisation drawer' });
+});
+
+test('yield history, the landscape chart and their pickers; a page still to come', async ({
+  app,
+  page,
+}) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  await app.push(
+    `/pages/workbench/historyElectric/index?items=${encodeURIComponent(JSON.stringify({ day: 5 }))}`,
+  );
+  await expect(page.getByTestId('month-card').locator('canvas')).toBeVisible();
+  await app.check({ label: 'yield history' });
+  await page.getByTestId('month-date').click();
+  await expect(page.getByTestId('period-picker')).toBeVisible();
+  await app.check({ label: 'month picker' });
+  await page.locator('.van-picker__cancel').click();
+
+  const items = encodeURIComponent(JSON.stringify({ type: 'monthTime', date: thisMonth }));
+  await app.push(`/pages/workbench/LandscaprScreen/BarChartLandscapeScreen?items=${items}`);
+  await expect(page.getByTestId('landscape-chart').locator('canvas')).toBeVisible();
+  await app.check({ label: 'landscape chart' });
+  await page.getByTestId('landscape-date').click();
+  await expect(page.getByTestId('period-picker').last()).toBeVisible();
+  await app.check({ label: 'landscape picker' });
+
+  // a registered page not built yet opens the placeholder
+  await app.push('/pages/workbench/inv/disclaimer');
+  await expect(onPage(page, 'pages/workbench/inv/disclaimer')).toBeVisible();
+  await app.check({ label: 'pages/workbench/inv/disclaimer' });
+});
+
+const ME_PAGES = {
+  'the legal texts and the data-migration details': [
+    'pages/agreement/service/index',
+    'pages/agreement/service/english',
+    'pages/agreement/privacy/index',
+    'pages/agreement/privacy/english',
+    'pages/agreement/open/index',
+  ],
+  'registration, householders and the hosted terms': [
+    'pages/agreement/addUser/index',
+    'pages/workbench/user/index',
+    'pages/about/userAgreement',
+  ],
+  'language, password, organisations and users': [
+    'pages/about/ChangeLanguage',
+    'pages/about/setPassword',
+    'pages/about/companyManage',
+    'pages/about/userManage',
+  ],
+};
+
+for (const [name, routes] of Object.entries(ME_PAGES)) {
+  test(`the me tab and its pages: ${name}`, async ({ app, page }) => {
+    await app.start();
+    await login(page, { account: 'admin' });
+    await page.getByTestId('tab-3').click();
+    await expect(onPage(page, 'pages/about/index')).toBeVisible();
+    await app.check({ label: 'me tab' });
+    for (const route of routes) {
+      await app.push(`/${route}?items=`);
+      await expect(onPage(page, route)).toBeVisible();
+      await expect.poll(() => app.top()).toBe(route);
+      await app.check({ label: route });
+      await page.goBack();
+      await expect.poll(() => app.top()).not.toBe(route);
+    }
+  });
+}
+
+test('the language picker of the me tab', async ({ app, page }) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  await app.push('/pages/about/ChangeLanguage?items=');
+  await page.getByTestId('language-field').click();
+  await expect(page.getByTestId('language-popup')).toBeVisible();
+  await app.check({ label: 'language picker' });
+});

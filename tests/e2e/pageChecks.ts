@@ -1,0 +1,130 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * A finding the check lets pass, with its reason: a colour the design fixes, for instance. It
+ * matches a rule, the elements whose selector or markup holds `target` and, for a contrast finding, the
+ * text and background colours measured (lower-case hex).
+ */
+export interface KnownFinding {
+  rule: string;
+  target: string;
+  colours?: [text: string, background: string];
+  reason: string;
+}
+
+const CHIPS = 'white text on the status colours that the plant detail and alarm lists fix';
+
+/** Findings that stem from colours the design fixes; each keeps its reason. */
+export const DESIGN_COLOURS: KnownFinding[] = [
+  ...['#e8ca50', '#ff6472', '#ffab0d'].map((chip): KnownFinding => ({
+    rule: 'color-contrast',
+    target: 'alarm-card__chip',
+    colours: ['#ffffff', chip],
+    reason: `alarm level chip: ${CHIPS}`,
+  })),
+  ...['#95a1b5', '#36cfc9', '#ff6472', '#ffab0d'].map((chip): KnownFinding => ({
+    rule: 'color-contrast',
+    target: 'devices__chip',
+    colours: ['#ffffff', chip],
+    reason: `inverter state chip: ${CHIPS}`,
+  })),
+  {
+    rule: 'color-contrast',
+    target: 'station-tabs__item--current',
+    colours: ['#0090ff', '#ffffff'],
+    reason: 'the current tab caption of a tab row is #0090FF',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'tabs__item--on',
+    colours: ['#0090ff', '#ffffff'],
+    reason: 'the current tab caption of a tab row is #0090FF',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'householder-tabs__item',
+    colours: ['#0090ff', '#ffffff'],
+    reason: 'the current tab caption of a tab row is #0090FF',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'alarm-reason__link',
+    colours: ['#367af6', '#ffffff'],
+    reason: "the alarm detail's links (plant, device, hotline) are in the link colour #367af6",
+  },
+];
+
+function isKnown(result: Result, node: NodeResult, findings: KnownFinding[]): boolean {
+  const selector = node.target.map(String).join(' ');
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return findings.some(
+    (finding) =>
+      finding.rule === result.id &&
+      (selector.includes(finding.target) || node.html.includes(finding.target)) &&
+      (!finding.colours ||
+        (finding.colours[0] === data?.fgColor && finding.colours[1] === data?.bgColor)),
+  );
+}
+
+// counted whatever their impact: a viewport that forbids zooming locks out readers who enlarge text
+const ALWAYS = new Set(['meta-viewport']);
+
+// a dialog still sliding in is measured in colours that are half faded
+async function settled(page: Page): Promise<void> {
+  // a transition starts a frame or two after its element shows
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
+ * Runs axe on what the page shows now (open dialogs and menus included) once its transitions
+ * have ended, and fails on every critical or serious finding that is not a known one. Call it once
+ * a page, and each of its dialogs, is on screen.
+ */
+export async function expectAccessible(
+  page: Page,
+  options: { known?: KnownFinding[]; label?: string } = {},
+): Promise<void> {
+  const findings = [...DESIGN_COLOURS, ...(options.known ?? [])];
+  await settled(page);
+  // a toast is a passing message, often still fading from the step before: it is not the page
+  const results = await new AxeBuilder({ page }).exclude('.van-toast').analyze();
+  const problems = results.violations
+    .filter(
+      (result) =>
+        result.impact === 'critical' || result.impact === 'serious' || ALWAYS.has(result.id),
+    )
+    .flatMap((result) =>
+      result.nodes
+        .filter((node) => !isKnown(result, node, findings))
+        .map((node) => `${result.id} (${result.impact}): ${node.target.join(' ')}: ${result.help}`),
+    );
+  expect(problems, `accessibility of ${options.label ?? page.url()}`).toEqual([]);
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Records every request the page makes to a host other than this machine. */
+export function watchOutsideHosts(page: Page): string[] {
+  const outside: string[] = [];
+  const check = (address: string): void => {
+    const url = new URL(address);
+    if (!/^(https?|wss?):$/.test(url.protocol)) return;
+    if (!LOOPBACK.has(url.hostname)) outside.push(address);
+  };
+  page.on('request', (request) => check(request.url()));
+  page.on('websocket', (socket) => check(socket.url()));
+  return outside;
+}
