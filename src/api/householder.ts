@@ -1,4 +1,5 @@
 /** Householder bank accounts: `/icbc/account/*` (own channel) and `/yx/account/*` (leasing partner). */
+import { settings } from '@/settings';
 import { call, endpoint } from './endpoint';
 import {
   count,
@@ -79,6 +80,11 @@ export interface OpenRequestBody {
   corpCommSerno: string;
   lessorCode: '3001';
   returnUrl: string;
+}
+
+/** Where the partner sends the householder back once the account request is done. */
+export function partnerReturnUrl(): string {
+  return `${settings.agreementServerUrl}/yx/account/rtn`;
 }
 
 /** The partner's account request for a householder. */

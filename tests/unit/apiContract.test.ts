@@ -599,3 +599,20 @@ describe('simulator replies against the schemas', () => {
     },
   );
 });
+
+describe('pages and components', () => {
+  // a back-end path belongs to its area module alone, comments included
+  const sources = import.meta.glob<string>(
+    ['../../src/pages/**/*.{ts,vue}', '../../src/components/**/*.{ts,vue}'],
+    { eager: true, query: '?raw', import: 'default' },
+  );
+  const BACK_END_PATH = /\/(?:distributed|sys|ops|flow|collector|icbc|yx|state\/send)\/[A-Za-z]/;
+
+  it('name no back-end path', () => {
+    const naming = Object.entries(sources)
+      .filter(([, text]) => BACK_END_PATH.test(text))
+      .map(([file]) => file);
+    expect(Object.keys(sources).length).toBeGreaterThan(50);
+    expect(naming).toEqual([]);
+  });
+});

@@ -161,7 +161,7 @@ export function checkFeedback(form: FeedbackForm): string | null {
   return null;
 }
 
-/** The body of `/ops/abnormalBack/save` (a new form, always a draft). */
+/** The body of `saveAbnormalBack` (a new form, always a draft). */
 export function saveBody(form: FeedbackForm): Record<string, unknown> {
   return {
     status: '01',
@@ -177,7 +177,7 @@ export function saveBody(form: FeedbackForm): Record<string, unknown> {
   };
 }
 
-/** The editor's body of `/ops/abnormalBack/update`: the item as `itemId`, the event type as `operationType`. */
+/** The editor's body of `updateAbnormalBack`: the item as `itemId`, the event type as `operationType`. */
 export function updateBody(id: unknown, form: FeedbackForm): Record<string, unknown> {
   return {
     id,

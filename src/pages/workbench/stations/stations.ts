@@ -68,7 +68,7 @@ export function tabFromStorage(stored: unknown): number {
   return Number.isInteger(name) && name >= 0 && name < STATION_TABS.length ? name : DEFAULT_TAB;
 }
 
-/** A plant row of `/distributed/monitor/queryStationList`, as far as the list reads it. */
+/** A plant row of `queryStationList`, as far as the list reads it. */
 export interface StationRow {
   id: string;
   name: string;

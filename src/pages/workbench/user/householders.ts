@@ -1,9 +1,10 @@
 /** The householder list and details: tabs, the list query, reply pages, branches and close replies. */
-import type {
-  CustomerListQuery,
-  HouseholderAccount,
-  OpenRequestBody,
-  PartnerEntry,
+import {
+  partnerReturnUrl,
+  type CustomerListQuery,
+  type HouseholderAccount,
+  type OpenRequestBody,
+  type PartnerEntry,
 } from '@/api/householder';
 import type { PageAsk, PageOutcome } from '@/components/searchList';
 import { settings } from '@/settings';
@@ -74,7 +75,7 @@ export function openRequestBody(account: HouseholderAccount): OpenRequestBody {
     mobile: account.mobile ?? '',
     corpCommSerno: account.corpCommSerno ?? '',
     lessorCode: '3001',
-    returnUrl: `${settings.agreementServerUrl}/yx/account/rtn`,
+    returnUrl: partnerReturnUrl(),
   };
 }
 
