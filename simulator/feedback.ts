@@ -10,6 +10,7 @@ import {
   configureProcess,
   instanceOf,
   roleAccount,
+  stamp,
   startProcess,
 } from './workflow';
 import type { RequestContext } from './types';
@@ -44,12 +45,6 @@ interface FeedbackStore {
 }
 
 const slot = (deployment: DeploymentName): string => `feedback:${deployment}`;
-
-export function stamp(time: number): string {
-  const d = new Date(time);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /** The display name of a dealer or project company of the pickers' tree. */
 export function dealerName(world: World, orgId: string): string {

@@ -6,7 +6,14 @@
 import type { Account, DeploymentName, World } from './fixtures';
 import type { RequestContext } from './types';
 import { dealerWithoutPlants, handlersOf } from './workorder';
-import { advanceProcess, configureProcess, holdsTask, roleAccount, startProcess } from './workflow';
+import {
+  advanceProcess,
+  configureProcess,
+  holdsTask,
+  roleAccount,
+  stamp,
+  startProcess,
+} from './workflow';
 import { subtree } from './orgUsers';
 
 export interface PatrolItem {
@@ -55,12 +62,6 @@ export const CHECK_ITEMS: readonly Pick<PatrolItem, 'patrolItems' | 'patrolStand
   { patrolItems: '逆变器运行', patrolStandard: '运行指示正常，无告警，散热口通畅' },
   { patrolItems: '线缆与接地', patrolStandard: '线缆无老化破损，接地可靠' },
 ];
-
-function stamp(time: number): string {
-  const d = new Date(time);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 const blankItems = (): PatrolItem[] =>
   CHECK_ITEMS.map((item) => ({ ...item, patrolResult: '', description: '', uploadIds: '' }));
@@ -233,7 +234,7 @@ export function patrolRow(ctx: RequestContext, patrol: Patrol) {
   };
 }
 
-export { stamp, type DeploymentName };
+export type { DeploymentName };
 
 configureProcess('OPSPATROL', {
   holder(ctx, bizId, step) {

@@ -1,12 +1,5 @@
-import {
-  dealerName,
-  feedbackById,
-  feedbackStore,
-  itemName,
-  stamp,
-  type Feedback,
-} from '../feedback';
-import { holdsTask } from '../workflow';
+import { dealerName, feedbackById, feedbackStore, itemName, type Feedback } from '../feedback';
+import { holdsTask, stamp } from '../workflow';
 import {
   fail,
   inLanguage,

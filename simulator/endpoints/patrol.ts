@@ -1,6 +1,6 @@
 import { handlersOf, plantsOfOrg } from '../workorder';
-import { createPatrols, inScope, patrolById, patrolRow, patrolStore, stamp } from '../patrols';
-import { instanceOf } from '../workflow';
+import { createPatrols, inScope, patrolById, patrolRow, patrolStore } from '../patrols';
+import { instanceOf, stamp } from '../workflow';
 import {
   fail,
   inLanguage,
