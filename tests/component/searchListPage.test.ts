@@ -137,6 +137,21 @@ describe('searchable paged list', () => {
     expect(text(wrapper)).not.toContain('NOTHING');
   });
 
+  it('is a feed only while it holds rows and no retry button', async () => {
+    const { wrapper, asks, restart, pullUp } = mountList({ errorText: 'RETRY' });
+    const role = () => wrapper.find('.van-list').attributes('role');
+    expect(role()).toBeUndefined();
+    await restart();
+    expect(role()).toBeUndefined();
+    await asks[0]!.reply(page(1, 45));
+    expect(role()).toBe('feed');
+    expect(wrapper.findAll('[role="article"]')).toHaveLength(20);
+    await pullUp();
+    await asks[1]!.reply({ ok: false });
+    expect(wrapper.find('.van-list [role="button"]').exists()).toBe(true);
+    expect(role()).toBeUndefined();
+  });
+
   it('drops the rows of a search overtaken by a later one', async () => {
     const { wrapper, asks, restart } = mountList();
     await restart();

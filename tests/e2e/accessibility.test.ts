@@ -176,7 +176,8 @@ for (const [name, routes] of Object.entries(ME_PAGES)) {
       await app.push(`/${route}?items=`);
       await expect(onPage(page, route)).toBeVisible();
       await expect.poll(() => app.top()).toBe(route);
-      // judge the page as it settles, not its first request's spinner
+      // judged as it opens, whatever its first request is doing, and again once that has settled
+      await app.check({ label: `${route} opening` });
       await expect(onPage(page, route).locator('.van-loading')).toHaveCount(0);
       await app.check({ label: route });
       await page.goBack();
