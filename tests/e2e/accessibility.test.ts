@@ -1,5 +1,6 @@
 import { buildWorld } from '../../simulator/fixtures';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type AppPage, type Page } from './fixtures';
+import { WALKED_PAGES } from './walkedPages';
 import { acceptPrivacyPopup, enterTouristMode, login } from './login';
 
 // Every built page and its dialogs pass the page checks (axe, no outside host), in each rendering.
@@ -194,3 +195,167 @@ test('the language picker of the me tab', async ({ app, page }) => {
   await expect(page.getByTestId('language-popup')).toBeVisible();
   await app.check({ label: 'language picker' });
 });
+
+// The devices tab, the remote settings, the add-plant wizard and the work orders.
+
+const address = (route: string): string => {
+  const row = WALKED_PAGES.find((walked) => walked.route === route);
+  if (!row || !row.open.startsWith('/')) throw new Error(`no pushed address for ${route}`);
+  return row.open;
+};
+
+/** Pushes a page and judges it as it opens and once its first load has settled. */
+async function walkPage(
+  app: AppPage,
+  page: Page,
+  route: string,
+  url = address(route),
+): Promise<void> {
+  await app.push(url);
+  await expect(onPage(page, route)).toBeVisible();
+  await expect.poll(() => app.top()).toBe(route);
+  await app.check({ label: `${route} opening` });
+  await expect(onPage(page, route).locator('.van-loading')).toHaveCount(0);
+  await app.check({ label: route });
+}
+
+test('the devices tab and an inverter detail with its pickers', async ({ app, page }) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  await page.getByTestId('tab-2').click();
+  const list = onPage(page, 'pages/workbench/inv/index');
+  await expect(list).toBeVisible();
+  await app.check({ label: 'devices tab opening' });
+  await expect(list.getByTestId('inverter-plant').first()).toBeVisible();
+  await expect(list.locator('.van-loading')).toHaveCount(0);
+  await app.check({ label: 'devices tab' });
+
+  await walkPage(app, page, 'pages/workbench/inv/details');
+  const detail = onPage(page, 'pages/workbench/inv/details');
+  await expect(detail.getByTestId('trend-card').locator('canvas')).toBeVisible();
+  await app.check({ label: 'inverter detail, drawn' });
+  await detail.getByTestId('trend-date').click();
+  await expect(page.getByTestId('period-picker').last()).toBeVisible();
+  await app.check({ label: 'inverter detail, trend date picker' });
+  await page.locator('.van-picker__cancel').last().click();
+  await expect(page.getByTestId('period-picker').last()).toBeHidden();
+  await detail.getByTestId('settings-icon').click();
+  await expect(page.locator('.van-popover .van-popover__action').first()).toBeVisible();
+  await app.check({ label: 'inverter detail, settings menu' });
+  await page.locator('.van-popover__action', { hasText: '参数配置' }).click();
+  const disclaimer = page.getByTestId('disclaimer-popup');
+  await expect(disclaimer).toBeVisible();
+  await app.check({ label: 'disclaimer pop-up' });
+  await disclaimer.getByTestId('set-form-agree').click();
+  await expect(disclaimer.getByTestId('set-form-sure')).toBeEnabled();
+  await app.check({ label: 'disclaimer pop-up, agreed' });
+});
+
+test('the remote-settings pages', async ({ app, page }) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  for (const route of [
+    'pages/workbench/inv/disclaimer',
+    'pages/workbench/inv/seting',
+    'pages/workbench/inv/subSeting',
+    'pages/workbench/inv/setForm',
+    'pages/workbench/inv/openClose',
+  ])
+    await walkPage(app, page, route);
+  await expect(
+    onPage(page, 'pages/workbench/inv/openClose').getByTestId('on-off-switch'),
+  ).toBeVisible();
+  await app.check({ label: 'on-off switch' });
+});
+
+test('the add-plant wizard with its pickers', async ({ app, page }) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  await page.getByTestId('add-plant').click();
+  const step1 = onPage(page, 'pages/workbench/addStations/index');
+  await expect(step1).toBeVisible();
+  await app.check({ label: 'wizard step 1 opening' });
+  await expect(step1.locator('.van-loading')).toHaveCount(0);
+  await app.check({ label: 'wizard step 1' });
+  const pickers: [field: string, popup: string][] = [
+    ['address', 'pick-adress'],
+    ['dealer', 'dealer-popup'],
+    ['country', 'country-popup'],
+  ];
+  for (const [field, popup] of pickers) {
+    await step1.getByTestId(`field-${field}`).click();
+    await expect(page.getByTestId(popup)).toBeVisible();
+    await expect(page.getByTestId(popup).locator('.van-loading')).toHaveCount(0);
+    await app.check({ label: `wizard step 1, ${popup}` });
+    await page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId(popup)).toBeHidden();
+  }
+
+  await walkPage(app, page, 'pages/workbench/addStations/addStation');
+  await walkPage(app, page, 'pages/workbench/addStations/complete');
+  const step3 = onPage(page, 'pages/workbench/addStations/complete');
+  await step3.getByTestId('device-type').first().click();
+  await expect(page.getByTestId('device-picker')).toBeVisible();
+  await app.check({ label: 'wizard step 3, device type picker' });
+});
+
+const WORK_ORDER_PAGES: Record<string, { account: string; routes: string[] }> = {
+  defects: {
+    account: 'admin',
+    routes: [
+      'pages/workbench/defect/index',
+      'pages/workbench/defect/add',
+      'pages/workbench/defect/details',
+      'pages/workbench/defect/examine',
+      'pages/workbench/defect/implement',
+    ],
+  },
+  patrols: {
+    account: 'admin',
+    routes: [
+      'pages/workbench/patrol/index',
+      'pages/workbench/patrol/add',
+      'pages/workbench/patrol/implement',
+      'pages/workbench/patrol/examine',
+      'pages/workbench/patrol/details',
+    ],
+  },
+  'abnormal feedback': {
+    account: 'admin',
+    routes: [
+      'pages/workbench/abnormal/index',
+      'pages/workbench/abnormal/add',
+      'pages/workbench/abnormal/details',
+    ],
+  },
+  "a handler's feedback and backlog": {
+    account: 'handler',
+    routes: ['pages/workbench/abnormal/update', 'pages/workbench/backlog/index'],
+  },
+  "a reviewer's feedback": { account: 'reviewer', routes: ['pages/workbench/abnormal/examine'] },
+};
+
+for (const [name, { account, routes }] of Object.entries(WORK_ORDER_PAGES)) {
+  test(`the work orders: ${name}`, async ({ app, page }) => {
+    await app.start();
+    await login(page, { account });
+    for (const route of routes) {
+      await walkPage(app, page, route);
+      // a form's distributor cascader
+      const dealer = onPage(page, route).getByTestId('wo-dealer');
+      if ((await dealer.count()) > 0 && (await dealer.isEnabled())) {
+        await dealer.click();
+        const cascader = page.getByTestId('wo-dealer-cascader');
+        await expect(cascader).toBeVisible();
+        await app.check({ label: `${route}, distributor cascader` });
+        await cascader.locator('.van-cascader__close-icon').click();
+        await expect(cascader).toBeHidden();
+      }
+      await page.goBack();
+      await expect.poll(() => app.top()).not.toBe(route);
+    }
+  });
+}

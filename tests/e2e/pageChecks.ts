@@ -14,39 +14,50 @@ export interface KnownFinding {
   reason: string;
 }
 
-const CHIPS = 'white text on the status colours that the plant detail and alarm lists fix';
+const CHIPS =
+  'white text on the status colours that the plant and inverter details, alarm and feedback lists fix';
 
 /** Findings that stem from colours the design fixes; each keeps its reason. */
 export const DESIGN_COLOURS: KnownFinding[] = [
-  ...['#e8ca50', '#ff6472', '#ffab0d'].map((chip): KnownFinding => ({
+  ...['alarm-card__chip', 'feedback-card__badge'].flatMap((target) =>
+    ['#e8ca50', '#ff6472', '#ffab0d'].map((chip): KnownFinding => ({
+      rule: 'color-contrast',
+      target,
+      colours: ['#ffffff', chip],
+      reason: `alarm level chip: ${CHIPS}`,
+    })),
+  ),
+  ...['devices__chip', 'header-card__badge'].flatMap((target) =>
+    ['#95a1b5', '#36cfc9', '#ff6472', '#ffab0d'].map((chip): KnownFinding => ({
+      rule: 'color-contrast',
+      target,
+      colours: ['#ffffff', chip],
+      reason: `inverter state chip: ${CHIPS}`,
+    })),
+  ),
+  ...[
+    'station-tabs__item--current',
+    'tabs__item--on',
+    'householder-tabs__item',
+    'wo-tabs__item',
+    'backlog__tab',
+  ].map((target): KnownFinding => ({
     rule: 'color-contrast',
-    target: 'alarm-card__chip',
-    colours: ['#ffffff', chip],
-    reason: `alarm level chip: ${CHIPS}`,
-  })),
-  ...['#95a1b5', '#36cfc9', '#ff6472', '#ffab0d'].map((chip): KnownFinding => ({
-    rule: 'color-contrast',
-    target: 'devices__chip',
-    colours: ['#ffffff', chip],
-    reason: `inverter state chip: ${CHIPS}`,
+    target,
+    colours: ['#0090ff', '#ffffff'],
+    reason: 'the current tab caption of a tab row is #0090FF',
   })),
   {
     rule: 'color-contrast',
-    target: 'station-tabs__item--current',
-    colours: ['#0090ff', '#ffffff'],
-    reason: 'the current tab caption of a tab row is #0090FF',
+    target: 'steps__step--on',
+    colours: ['#ffffff', '#0090ff'],
+    reason: "the add-plant wizard's current step is drawn white on #0090FF",
   },
   {
     rule: 'color-contrast',
-    target: 'tabs__item--on',
+    target: 'header-card__plant',
     colours: ['#0090ff', '#ffffff'],
-    reason: 'the current tab caption of a tab row is #0090FF',
-  },
-  {
-    rule: 'color-contrast',
-    target: 'householder-tabs__item',
-    colours: ['#0090ff', '#ffffff'],
-    reason: 'the current tab caption of a tab row is #0090FF',
+    reason: 'the inverter detail names its plant in blue #0090FF',
   },
   {
     rule: 'color-contrast',

@@ -28,6 +28,8 @@ export const ATTACHMENT_TEXTS = {
   beforePhoto: '未处理照片',
   afterPhoto: '已处理照片',
   dealerTitle: '请选择项目公司',
+  /** the shade under a picker, which closes it */
+  cancel: '取消',
 } as const;
 
 /** Workflow steps. */
