@@ -1,4 +1,5 @@
 import { buildWorld } from '../../simulator/fixtures';
+import type { Locator } from '@playwright/test';
 import { expect, test, type AppPage, type Page } from './fixtures';
 import { WALKED_PAGES } from './walkedPages';
 import { acceptPrivacyPopup, enterTouristMode, login } from './login';
@@ -338,6 +339,18 @@ const WORK_ORDER_PAGES: Record<string, { account: string; routes: string[] }> = 
   "a reviewer's feedback": { account: 'reviewer', routes: ['pages/workbench/abnormal/examine'] },
 };
 
+/** Taps that draw more of a work-order page: a spare-part line, the search bar. */
+const WORK_ORDER_TAPS: Record<string, (root: Locator) => Promise<void>> = {
+  'pages/workbench/defect/implement': async (root) => {
+    await root.getByTestId('defect-add-part').click();
+    await expect(root.getByTestId('defect-part-line').first()).toBeVisible();
+  },
+  'pages/workbench/patrol/add': async (root) => {
+    await root.getByTestId('patrol-add-search').click();
+    await expect(root.getByTestId('patrol-add-search-bar').first()).toBeVisible();
+  },
+};
+
 for (const [name, { account, routes }] of Object.entries(WORK_ORDER_PAGES)) {
   test(`the work orders: ${name}`, async ({ app, page }) => {
     await app.start();
@@ -353,6 +366,15 @@ for (const [name, { account, routes }] of Object.entries(WORK_ORDER_PAGES)) {
         await app.check({ label: `${route}, distributor cascader` });
         await cascader.locator('.van-cascader__close-icon').click();
         await expect(cascader).toBeHidden();
+      }
+      // the list's other tabs, as the hostile-reply walk taps them, and the taps above
+      const actions = WALKED_PAGES.find((walked) => walked.route === route)?.actions;
+      const taps = WORK_ORDER_TAPS[route];
+      if (actions || taps) {
+        await actions?.(page);
+        await taps?.(onPage(page, route));
+        await expect(onPage(page, route).locator('.van-loading')).toHaveCount(0);
+        await app.check({ label: `${route}, after its taps` });
       }
       await page.goBack();
       await expect.poll(() => app.top()).not.toBe(route);
