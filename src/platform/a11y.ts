@@ -9,7 +9,7 @@ import type { OverlayProps } from 'vant';
  * - a pop-over that holds no actions is a tooltip, not a menu;
  * - a picker column is a column of option buttons, not a list of list items;
  * - a name given to a text field (`aria-label` on the widget) lands on its frame, where it is not
- *   allowed: it belongs to the input;
+ *   allowed: it belongs to the input; a search bar hands it to its outer frame too;
  * - a field that opens a picker makes its frame a button around its input: the input is the one
  *   control (a tap on it still reaches the frame).
  * The library leaves these attributes alone once drawn, so each element is set once it appears.
@@ -41,6 +41,7 @@ export function fixWidgetRoles(root: Element): void {
     if (!content.querySelector('.van-popover__action')) content.setAttribute('role', 'tooltip');
   });
   each(root, '.van-picker-column__wrapper', (column) => column.setAttribute('role', 'none'));
+  each(root, '.van-search[aria-label]', (search) => search.removeAttribute('aria-label'));
   each(root, '.van-field[aria-label]', (field) => {
     const input = field.querySelector('input, textarea');
     if (!input) return;

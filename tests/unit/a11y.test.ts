@@ -67,4 +67,15 @@ describe('field names', () => {
     expect(field.hasAttribute('aria-label')).toBe(false);
     expect(field.querySelector('input')!.getAttribute('aria-label')).toBe('Search plants');
   });
+
+  it("a search bar's name is its input's alone", async () => {
+    stop = watchWidgetRoles();
+    await added(
+      '<div class="van-search" aria-label="Plant"><div class="van-search__content">' +
+        '<div class="van-cell van-field" aria-label="Plant"><input type="search"></div></div></div>',
+    );
+    expect(document.querySelector('.van-search')!.hasAttribute('aria-label')).toBe(false);
+    expect(document.querySelector('.van-field')!.hasAttribute('aria-label')).toBe(false);
+    expect(document.querySelector('input')!.getAttribute('aria-label')).toBe('Plant');
+  });
 });
