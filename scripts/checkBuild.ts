@@ -47,9 +47,9 @@ export function outsideHosts(distDir: string): string[] {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const distDir = process.argv[2] ?? 'dist';
   const over = overBudget(buildSizes(distDir));
-  // The entry's JS and the pages' budgets are reported and fail nothing while the pages built
-  // since they were set stand over them; the CSS budget and the outside hosts fail the build.
-  const held = over.filter((line) => line.startsWith('entry CSS'));
+  // The pages' budget is reported and fails nothing while the pages built since it was set stand
+  // over it; the entry's budgets and the outside hosts fail the build.
+  const held = over.filter((line) => line.startsWith('entry '));
   for (const line of over.filter((l) => !held.includes(l))) console.warn(`size budget: ${line}`);
   const faults = [
     ...held.map((line) => `size budget: ${line}`),
@@ -57,5 +57,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   ];
   for (const fault of faults) console.error(fault);
   if (faults.length > 0) process.exitCode = 1;
-  else console.log(`${distDir}: no outside host; entry CSS within its budget`);
+  else console.log(`${distDir}: no outside host; the entry within its budgets`);
 }
