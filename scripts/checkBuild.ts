@@ -44,18 +44,24 @@ export function outsideHosts(distDir: string): string[] {
   return [...new Set(found)];
 }
 
+/**
+ * The budget lines that fail the build, the others only reported: the entry's JS budget fails
+ * nothing while the entry stands over it; the CSS and page budgets hold.
+ */
+export function heldBudgets(over: string[]): { held: string[]; reported: string[] } {
+  const isHeld = (line: string): boolean => !line.startsWith('entry JS');
+  return { held: over.filter(isHeld), reported: over.filter((line) => !isHeld(line)) };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const distDir = process.argv[2] ?? 'dist';
-  const over = overBudget(buildSizes(distDir));
-  // The entry's JS and the pages' budgets are reported and fail nothing while the pages built
-  // since they were set stand over them; the CSS budget and the outside hosts fail the build.
-  const held = over.filter((line) => line.startsWith('entry CSS'));
-  for (const line of over.filter((l) => !held.includes(l))) console.warn(`size budget: ${line}`);
+  const { held, reported } = heldBudgets(overBudget(buildSizes(distDir)));
+  for (const line of reported) console.warn(`size budget: ${line}`);
   const faults = [
     ...held.map((line) => `size budget: ${line}`),
     ...outsideHosts(distDir).map((line) => `outside host: ${line}`),
   ];
   for (const fault of faults) console.error(fault);
   if (faults.length > 0) process.exitCode = 1;
-  else console.log(`${distDir}: no outside host; entry CSS within its budget`);
+  else console.log(`${distDir}: no outside host; entry CSS and every page within their budgets`);
 }
