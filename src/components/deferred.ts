@@ -75,7 +75,7 @@ export function deferredComponent<C extends Component>(
   const part = deferred(loader);
   return {
     ...part,
-    component: defineAsyncComponent(() => part.fetch()) as C,
+    component: defineAsyncComponent(() => part.fetch().then((module) => module.default)) as C,
   };
 }
 

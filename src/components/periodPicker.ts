@@ -1,5 +1,6 @@
-import { defineComponent, h, watch } from 'vue';
+import { defineComponent, h, watch, type PropType } from 'vue';
 import { deferredComponent, prefetchOnMount } from './deferred';
+import type { PickerKind } from './PeriodPicker.vue';
 
 // The month and year picker loads beside the page that shows it, not with it: the page draws
 // first, and the picker is there by the time a date is tapped. Should it not have loaded by then,
@@ -9,7 +10,7 @@ const part = deferredComponent(() => import('./PeriodPicker.vue'));
 export const PeriodPicker = defineComponent({
   name: 'PeriodPickerOnDemand',
   inheritAttrs: false,
-  props: { kind: { type: String, default: '' } },
+  props: { kind: { type: String as PropType<PickerKind | ''>, default: '' } },
   emits: ['close'],
   setup(props, { attrs, emit }) {
     prefetchOnMount(part);
