@@ -110,12 +110,6 @@ export default defineConfig({
   define: {
     // every component is written with setup(): the options API stays out of the bundle
     __VUE_OPTIONS_API__: false,
-    // pages look texts up with t(); no i18n components or directive
-    __VUE_I18N_FULL_INSTALL__: false,
-    __VUE_I18N_LEGACY_API__: false,
-    __INTLIFY_PROD_DEVTOOLS__: false,
-    // the catalogue brings its own raw-text compiler
-    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   css: { postcss: { plugins: [rpx] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },

@@ -44,24 +44,15 @@ export function outsideHosts(distDir: string): string[] {
   return [...new Set(found)];
 }
 
-/**
- * The budget lines that fail the build, the others only reported: the entry's JS budget fails
- * nothing while the entry stands over it; the CSS and page budgets hold.
- */
-export function heldBudgets(over: string[]): { held: string[]; reported: string[] } {
-  const isHeld = (line: string): boolean => !line.startsWith('entry JS');
-  return { held: over.filter(isHeld), reported: over.filter((line) => !isHeld(line)) };
-}
-
 if (import.meta.url === `file://${process.argv[1]}`) {
   const distDir = process.argv[2] ?? 'dist';
-  const { held, reported } = heldBudgets(overBudget(buildSizes(distDir)));
-  for (const line of reported) console.warn(`size budget: ${line}`);
+  // a figure over its budget fails the build, as does an address of an outside host
+  const over = overBudget(buildSizes(distDir));
   const faults = [
-    ...held.map((line) => `size budget: ${line}`),
+    ...over.map((line) => `size budget: ${line}`),
     ...outsideHosts(distDir).map((line) => `outside host: ${line}`),
   ];
   for (const fault of faults) console.error(fault);
   if (faults.length > 0) process.exitCode = 1;
-  else console.log(`${distDir}: no outside host; entry CSS and every page within their budgets`);
+  else console.log(`${distDir}: no outside host; the entry and every page within their budgets`);
 }

@@ -4,7 +4,7 @@
  * and fetched again at the tap should that first try have failed.
  */
 import { defineAsyncComponent, onMounted, shallowRef, type Component, type ShallowRef } from 'vue';
-import { catalogueLocale, loadedTable, lookUp, tablesOf } from '@/locale';
+import { useI18n } from '@/locale';
 import { showToast } from '@/platform/feedback';
 
 export interface Deferred<T> {
@@ -18,19 +18,10 @@ export interface Deferred<T> {
   use(): Promise<T | null>;
 }
 
-/** The app's failure text, in the catalogue language. */
-function failureText(): string {
-  for (const locale of tablesOf(catalogueLocale())) {
-    const text = lookUp(loadedTable(locale), 'dataFailed');
-    if (text !== null) return text;
-  }
-  return '';
-}
-
 /** Tells that a part did not load; the page stays as it is. */
 export function showLoadFailure(error: unknown): void {
   console.error('a part of the page failed to load', error);
-  showToast({ title: failureText(), icon: 'none' });
+  showToast({ title: useI18n().t('dataFailed'), icon: 'none' });
 }
 
 /** A module loaded on demand, once, shared by every page that uses it. */

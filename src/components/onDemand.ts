@@ -23,3 +23,5 @@ export function previewImg(urls: string[], current = 0): void {
 
 /** A component that shows pictures fetches the preview once it stands. */
 export const prefetchPreview = (): void => prefetchOnMount(imagePreview);
+export const treeNode = deferredComponent(() => import('./TreeNode.vue'));
+export const fieldKit = deferred(() => import('./workorder/fieldKit'));

@@ -1,5 +1,14 @@
-import { watch, type WatchStopHandle } from 'vue';
-import { createI18n, type MessageCompiler, type MessageResolver } from 'vue-i18n';
+import {
+  hasInjectionContext,
+  inject,
+  ref,
+  shallowRef,
+  watch,
+  type App,
+  type InjectionKey,
+  type Ref,
+  type WatchStopHandle,
+} from 'vue';
 import zhHans from './zh-Hans.json';
 import { applyWidgetLocale, loadWidgetLocale } from './widgets';
 
@@ -68,29 +77,68 @@ export function lookUp(table: unknown, key: string): string | null {
   return typeof whole === 'string' ? whole : null;
 }
 
-const resolveKey: MessageResolver = (table, path) => lookUp(table, path);
-
-// Texts are shown as they stand: braces, "|" and "@" are plain characters here.
-const rawText: MessageCompiler = (source) => {
-  const text = typeof source === 'string' ? source : '';
-  return () => text;
-};
-
-export function createCatalogue(platformLocale: string) {
-  return createI18n({
-    legacy: false,
-    locale: catalogueLocaleFor(platformLocale),
-    // the pt table lacks a few keys that en holds; every other gap falls back to zh-Hans
-    fallbackLocale: { pt: ['en'], default: ['zh-Hans'] },
-    messages: { ...loaded } as Record<CatalogueLocale, CatalogueTable>,
-    messageResolver: resolveKey,
-    messageCompiler: rawText,
-    missingWarn: false,
-    fallbackWarn: false,
-  });
+/** Lays `source` into `target` group by group: a text of `source` wins, groups merge. */
+function mergeTables(target: CatalogueTable, source: CatalogueTable): CatalogueTable {
+  const merged: Record<string, string | CatalogueTable> = { ...target };
+  for (const [name, node] of Object.entries(source)) {
+    const old = merged[name];
+    merged[name] = isGroup(node) && isGroup(old) ? mergeTables(old, node) : node;
+  }
+  return merged;
 }
 
-export type Catalogue = ReturnType<typeof createCatalogue>;
+/** The texts of the app in one language at a time, with the tables it reads from. */
+export interface Catalogue {
+  readonly global: {
+    /** The language shown; a page may set it, and every text on screen follows. */
+    readonly locale: Ref<CatalogueLocale>;
+    /** The text of `key`: in the locale's table, else in its fallbacks', else the key itself.
+     * Texts are shown as they stand: braces, "|" and "@" are plain characters, and anything
+     * after the key is ignored. */
+    t(key: string, ...ignored: unknown[]): string;
+    setLocaleMessage(locale: CatalogueLocale, table: CatalogueTable): void;
+    mergeLocaleMessage(locale: CatalogueLocale, table: CatalogueTable): void;
+  };
+  install(app: App): void;
+}
+
+const CATALOGUE: InjectionKey<Catalogue> = Symbol('catalogue');
+
+// A lookup table of its own per catalogue, since a few texts are set at run time; the tables held
+// are replaced whole, never changed in place, so a lookup that read them re-runs on a change.
+export function createCatalogue(platformLocale: string): Catalogue {
+  const locale = ref<CatalogueLocale>(catalogueLocaleFor(platformLocale));
+  const tables = shallowRef<Partial<Record<CatalogueLocale, CatalogueTable>>>({ ...loaded });
+  const setTable = (name: CatalogueLocale, table: CatalogueTable) => {
+    tables.value = { ...tables.value, [name]: table };
+  };
+  const catalogue: Catalogue = {
+    global: {
+      locale,
+      t(key) {
+        for (const name of tablesOf(locale.value)) {
+          const text = lookUp(tables.value[name], key);
+          if (text !== null) return text;
+        }
+        return key;
+      },
+      setLocaleMessage: setTable,
+      mergeLocaleMessage: (name, table) =>
+        setTable(name, mergeTables(tables.value[name] ?? {}, table)),
+    },
+    install(app) {
+      app.provide(CATALOGUE, catalogue);
+    },
+  };
+  return catalogue;
+}
+
+/** The catalogue of the app the calling component belongs to: its `t` and its `locale`. */
+export function useI18n(): Pick<Catalogue['global'], 't' | 'locale'> {
+  const catalogue = (hasInjectionContext() ? inject(CATALOGUE, null) : null) ?? current;
+  if (!catalogue) throw new Error('catalogue: no catalogue installed');
+  return { t: catalogue.global.t, locale: catalogue.global.locale };
+}
 
 let current: Catalogue | null = null;
 let switching = 0;
@@ -108,7 +156,7 @@ export function installCatalogue(catalogue: Catalogue): void {
     (locale) => {
       document.title = catalogue.global.t('app.name');
       document.documentElement.lang = locale;
-      applyWidgetLocale(locale as CatalogueLocale);
+      applyWidgetLocale(locale);
     },
     { immediate: true, flush: 'sync' },
   );
@@ -116,7 +164,7 @@ export function installCatalogue(catalogue: Catalogue): void {
 
 /** The catalogue locale now. */
 export function catalogueLocale(): CatalogueLocale {
-  return (current?.global.locale.value as CatalogueLocale | undefined) ?? 'zh-Hans';
+  return current?.global.locale.value ?? 'zh-Hans';
 }
 
 /**

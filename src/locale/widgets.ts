@@ -8,8 +8,11 @@ type WidgetMessages = Parameters<typeof Locale.use>[1];
 // language; Chinese keeps the app's short pull captions. Chinese comes with the app, the others
 // load with their catalogue table.
 const LANGS: Record<CatalogueLocale, string> = { 'zh-Hans': 'zh-CN', en: 'en-US', pt: 'pt-BR' };
+// Chinese is the library's own default: only the app's captions are laid over it.
 const loaded: Partial<Record<CatalogueLocale, WidgetMessages>> = {
-  'zh-Hans': { ...zhCN, vanPullRefresh: { pulling: '下拉刷新', loosing: '释放更新' } },
+  'zh-Hans': {
+    vanPullRefresh: { ...zhCN.vanPullRefresh, pulling: '下拉刷新', loosing: '释放更新' },
+  },
 };
 const LOADERS: Record<Exclude<CatalogueLocale, 'zh-Hans'>, () => Promise<WidgetMessages>> = {
   en: () => import('vant/es/locale/lang/en-US').then((module) => module.default),

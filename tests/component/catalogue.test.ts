@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick, defineComponent, h } from 'vue';
-import { useI18n } from 'vue-i18n';
+import { useI18n } from '../../src/locale';
 import { catalogueLocale, setCatalogueLocale } from '../../src/locale';
 import { getLocale } from '../../src/platform/locale';
 import { mountPage } from '../support/mountPage';

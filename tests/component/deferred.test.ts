@@ -60,7 +60,7 @@ describe('a part loaded on demand', () => {
   });
 
   it('fetches once the component stands; a failed fetch there is quiet and asked again at the tap', async () => {
-    const loader = flaky({ default: defineComponent({ render: () => h('b', 'part') }) }, 1);
+    const loader = flaky({ default: { render: () => h('b', 'part') } }, 1);
     const part = deferredComponent(loader);
     const Host = defineComponent({
       setup() {

@@ -566,6 +566,14 @@ describe('lookup', () => {
     expect(createCatalogue('pt').global.t(key)).toBe(text);
   });
 
+  it('merges a group into the table without losing its other members, in that catalogue only', () => {
+    const catalogue = createCatalogue('en');
+    catalogue.global.mergeLocaleMessage('en', { AlarmDetails: { probe: 'Probe' } });
+    expect(catalogue.global.t('AlarmDetails.probe')).toBe('Probe');
+    expect(catalogue.global.t('AlarmDetails.prompt')).toBe('Prompt');
+    expect(createCatalogue('en').global.t('AlarmDetails.probe')).toBe('AlarmDetails.probe');
+  });
+
   it('gives the key itself when no table holds it', () => {
     expect(createCatalogue('pt').global.t('no.such.key')).toBe('no.such.key');
   });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { overBudget, type BuildSizes } from '../../bench/support/sizes';
-import { heldBudgets, outsideHosts } from '../../scripts/checkBuild';
+import { outsideHosts } from '../../scripts/checkBuild';
 import { withFontFile } from '../../scripts/iconFont';
 
 let dir = '';
@@ -46,17 +46,6 @@ describe('size budgets', () => {
       'entry CSS 12.5 kB gzip is over its 12 kB',
       'pages/x/index adds 31 kB gzip, over 30 kB',
     ]);
-  });
-
-  it('fails the build over the CSS and page budgets, and only reports the entry JS', () => {
-    expect(heldBudgets(overBudget(sizes(81, 12.5, 31)))).toEqual({
-      held: [
-        'entry CSS 12.5 kB gzip is over its 12 kB',
-        'pages/x/index adds 31 kB gzip, over 30 kB',
-      ],
-      reported: ['entry JS 81 kB gzip is over its 80 kB'],
-    });
-    expect(heldBudgets(overBudget(sizes(80, 12, 30)))).toEqual({ held: [], reported: [] });
   });
 });
 

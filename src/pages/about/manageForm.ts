@@ -1,6 +1,6 @@
 /** What the organisation and user forms share: the save outcome and the delayed return to the tree. */
 import { computed, ref } from 'vue';
-import { useI18n } from 'vue-i18n';
+import { useI18n } from '@/locale';
 import type { ApiReply } from '@/api/http';
 import { isSuccess } from '@/api/http';
 import { showToast } from '@/platform/feedback';
