@@ -7,6 +7,8 @@ import { deferred, deferredComponent, prefetchOnMount } from './deferred';
 export const imagePreview = deferred(() => import('@/platform/imagePreview'));
 export const location = deferred(() => import('@/platform/location'));
 export const geocode = deferred(() => import('@/platform/geocode'));
+export const fieldKit = deferred(() => import('./workorder/fieldKit'));
+export const treeNode = deferredComponent(() => import('./TreeNode.vue'));
 export const pickerWidget = deferredComponent(() => import('./widgets/picker'));
 export const cascaderWidget = deferredComponent(() => import('./widgets/cascader'));
 export const regionPicker = deferredComponent(() => import('./pickAdress.vue'));
@@ -23,5 +25,3 @@ export function previewImg(urls: string[], current = 0): void {
 
 /** A component that shows pictures fetches the preview once it stands. */
 export const prefetchPreview = (): void => prefetchOnMount(imagePreview);
-export const treeNode = deferredComponent(() => import('./TreeNode.vue'));
-export const fieldKit = deferred(() => import('./workorder/fieldKit'));
