@@ -46,16 +46,13 @@ export function outsideHosts(distDir: string): string[] {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const distDir = process.argv[2] ?? 'dist';
+  // a figure over its budget fails the build, as does an address of an outside host
   const over = overBudget(buildSizes(distDir));
-  // The pages' budget is reported and fails nothing while the pages built since it was set stand
-  // over it; the entry's budgets and the outside hosts fail the build.
-  const held = over.filter((line) => line.startsWith('entry '));
-  for (const line of over.filter((l) => !held.includes(l))) console.warn(`size budget: ${line}`);
   const faults = [
-    ...held.map((line) => `size budget: ${line}`),
+    ...over.map((line) => `size budget: ${line}`),
     ...outsideHosts(distDir).map((line) => `outside host: ${line}`),
   ];
   for (const fault of faults) console.error(fault);
   if (faults.length > 0) process.exitCode = 1;
-  else console.log(`${distDir}: no outside host; the entry within its budgets`);
+  else console.log(`${distDir}: no outside host; the entry and every page within their budgets`);
 }

@@ -65,12 +65,15 @@ async function pickFirstModel(device: string): Promise<void> {
   await page!.wrapper
     .get(`[data-testid="${device}"] [data-testid="device-model"]`)
     .trigger('click');
-  await flushPromises();
-  (
-    document.querySelector(
+  // the picker's widget loads on demand
+  const confirm = await vi.waitFor(() => {
+    const button = document.querySelector<HTMLElement>(
       '.van-popup:not([style*="display: none"]) .van-picker__confirm',
-    ) as HTMLElement
-  ).click();
+    );
+    if (!button) throw new Error('the picker is not open yet');
+    return button;
+  });
+  confirm.click();
   await flushPromises();
 }
 

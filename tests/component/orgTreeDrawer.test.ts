@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import OrgTreeDrawer from '../../src/components/OrgTreeDrawer.vue';
@@ -56,6 +56,9 @@ const checked = () =>
   [...document.querySelectorAll('[role="radio"][aria-checked="true"]')].map((n) =>
     n.getAttribute('data-value'),
   );
+// the nodes load on demand, once the drawer stands
+const nodesDrawn = () =>
+  vi.waitFor(() => expect(document.querySelector('[role="radio"]')).not.toBeNull());
 const tap = async (value: string) => {
   (document.querySelector(`[data-value="${value}"]`) as HTMLElement).click();
   await flushPromises();
@@ -67,7 +70,7 @@ describe('organisation drawer', () => {
     const { drawer } = await mountDrawer();
     expect(await drawer.getListOrgByUser()).toBe(true);
     drawer.showDrawer(false);
-    await flushPromises();
+    await nodesDrawn();
     const [request] = http.sent('/sys/org/listOrgByUser');
     expect(request!.url.endsWith('/sys/org/listOrgByUser?')).toBe(true);
     expect(request!.method).toBe('POST');
@@ -81,7 +84,7 @@ describe('organisation drawer', () => {
     const { wrapper, drawer } = await mountDrawer({ fallback: 'org-1' });
     await drawer.getListOrgByUser();
     drawer.showDrawer(false);
-    await flushPromises();
+    await nodesDrawn();
     await tap('org-1-1-1');
     expect(checked()).toEqual(['org-1-1-1']);
     await tap('org-1-1-1');
@@ -95,7 +98,7 @@ describe('organisation drawer', () => {
     const { drawer } = await mountDrawer({ orgId: 'org-1-1' });
     await drawer.getListOrgByUser();
     drawer.showDrawer();
-    await flushPromises();
+    await nodesDrawn();
     expect(checked()).toEqual(['org-1-1']);
   });
 

@@ -381,8 +381,8 @@ describe('pickers', () => {
     expect(http.requests[0]!.url).toMatch(/queryOperationsPersonnel\?orgId=own$/);
     expect(picker.tree[0]!.text).toBe('Dealer A');
     await wrapper.get('[data-testid="wo-dealer"]').trigger('click');
-    await flushPromises();
-    expect(document.body.textContent).toContain('请选择项目公司');
+    // the cascading picker loads on demand
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请选择项目公司'));
     const tab = () => [...document.body.querySelectorAll<HTMLElement>('.van-cascader__option')];
     tab()
       .find((o) => o.textContent?.includes('Dealer A'))!

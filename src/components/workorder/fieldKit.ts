@@ -2,8 +2,8 @@
  * The field kit of the execution screens: the check-in that turns the position into an address,
  * the prompt that sends the user to the location settings, and the maps-app chooser of the cards.
  */
-import { regeo } from '@/platform/geocode';
-import { getLocation } from '@/platform/location';
+import { prefetchOnMount } from '@/components/deferred';
+import { geocode, location } from '@/components/onDemand';
 import {
   isGpsProviderEnabled,
   openLocationSettings,
@@ -51,8 +51,10 @@ export async function getLocal(
   setAddress: (address: string) => void,
 ): Promise<void> {
   hideLoading();
+  const service = await geocode.use();
+  if (!service) return;
   const address = formattedAddress(
-    await regeo(regeoQuery(settings.workorderGeocodeKey, latitude, longitude)),
+    await service.regeo(regeoQuery(settings.workorderGeocodeKey, latitude, longitude)),
   );
   if (address !== null) setAddress(address);
 }
@@ -70,10 +72,16 @@ export async function openGps(system: SystemName = systemName()): Promise<void> 
   else void openAppUrl('App-Prefs:root=Privacy&path=LOCATION');
 }
 
+/** A screen with the check-in fetches its location and geocoder parts once it stands. */
+export const prefetchCheckIn = (): void => prefetchOnMount(location, geocode);
+
 /** A check-in: the position in GCJ-02, then its address; without a position, the location prompt. */
 export async function getnow(setAddress: (address: string) => void): Promise<void> {
   showLoading({ title: FIELD_KIT_TEXTS.locating, mask: true });
-  const fix = await getLocation({ type: 'gcj02' });
+  // the failure toast takes the loading indicator's place
+  const device = await location.use();
+  if (!device) return;
+  const fix = await device.getLocation({ type: 'gcj02' });
   if (!fix.ok) {
     hideLoading();
     await openGps();

@@ -7,7 +7,7 @@ import { uploadedFileId } from '@/api/http';
 import { attachmentUrl, uploadAttachment, type AttachmentCategory } from '@/api/workorder';
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback';
 import { chooseImage } from '@/platform/imagePicker';
-import { previewImg } from '@/platform/imagePreview';
+import { previewImg } from '@/components/onDemand';
 import { ATTACHMENT_TEXTS } from './texts';
 import {
   MAX_ATTACHMENTS,
