@@ -210,3 +210,13 @@ export const FEEDBACK_TEXTS = {
   done: '已办',
   overdue: '超期',
 } as const;
+
+/** The names of the work-order screens' tappable icons, read out by a screen reader. */
+export const ICON_TEXTS = {
+  checkIn: '定位打卡',
+  search: '搜索',
+  map: '导航',
+  call: '拨打电话',
+  picture: '查看图片',
+  clear: '清空',
+} as const;
