@@ -139,3 +139,32 @@ export function watchOutsideHosts(page: Page): string[] {
   page.on('websocket', (socket) => check(socket.url()));
   return outside;
 }
+
+/**
+ * Each tappable icon of a page, by its test id, is a button with the name given, and the first one
+ * is reached with the Tab key from the top of the page.
+ */
+export async function expectNamedButtons(
+  page: Page,
+  scope: Locator,
+  names: [testid: string, name: string][],
+): Promise<void> {
+  for (const [testid, name] of names) {
+    const control = scope.getByTestId(testid).first();
+    await expect(control, testid).toHaveRole('button');
+    await expect(control, testid).toHaveAccessibleName(name);
+  }
+  const [first] = names[0]!;
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const reached = async (): Promise<boolean> => {
+    for (let step = 0; step < 60; step += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() =>
+        document.activeElement?.getAttribute('data-testid'),
+      );
+      if (focused === first) return true;
+    }
+    return false;
+  };
+  expect(await reached(), `Tab reaches ${first}`).toBe(true);
+}

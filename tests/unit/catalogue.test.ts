@@ -31,7 +31,7 @@ function texts(table: CatalogueTable, prefix = ''): Map<string, string> {
 const keysOf = (locale: CatalogueLocale) => [...texts(catalogueTables[locale]).keys()];
 
 const GROUPS = ['AlarmDetails', 'mine', 'Inverter', 'InverterDetail', 'register', 'addStation'];
-const FLAT = ['index.', 'workbench.', 'addUser.', 'locale.', 'schema.', 'app.', 'api.', 'edit.'];
+const FLAT = ['index.', 'workbench.', 'addUser.', 'locale.', 'schema.', 'app.', 'api.', 'edit.', 'icon.'];
 
 function family(key: string): string {
   const top = key.split('.')[0] ?? key;
@@ -58,6 +58,7 @@ describe('table sizes', () => {
     ['app.', 1, 1, 1],
     ['api.', 1, 1, 1],
     ['edit.', 1, 1, 1],
+    ['icon.', 12, 12, 12],
     ['AlarmDetails', 20, 22, 20],
     ['mine', 64, 64, 64],
     ['Inverter', 14, 14, 12],
@@ -73,8 +74,8 @@ describe('table sizes', () => {
     ]).toEqual([zh, en, pt]);
   });
 
-  it('holds 442, 446 and 427 texts in all', () => {
-    expect(LOCALES.map((locale) => keysOf(locale).length)).toEqual([442, 446, 427]);
+  it('holds 454, 458 and 439 texts in all', () => {
+    expect(LOCALES.map((locale) => keysOf(locale).length)).toEqual([454, 458, 439]);
   });
 
   it.each([
