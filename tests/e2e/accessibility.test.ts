@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test, type AppPage, type Page } from './fixtures';
 import { WALKED_PAGES } from './walkedPages';
 import { acceptPrivacyPopup, enterTouristMode, login } from './login';
+import { expectNamedButtons } from './pageChecks';
 
 // Every built page and its dialogs pass the page checks (axe, no outside host), in each rendering.
 
@@ -381,3 +382,38 @@ for (const [name, { account, routes }] of Object.entries(WORK_ORDER_PAGES)) {
     }
   });
 }
+
+// Tappable icons are named buttons the keyboard reaches (axe does not see a bare icon's tap).
+
+test('the tappable icons of the walked pages are named buttons', async ({ app, page }) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  const home = onPage(page, 'pages/workbench/index');
+  await expectNamedButtons(page, home, [['alarm-bell', '告警']]);
+
+  await page.getByTestId('tab-1').click();
+  const list = onPage(page, 'pages/workbench/stations/index');
+  await expect(list.getByTestId('station-card').first()).toBeVisible();
+  await expectNamedButtons(page, list, [['search-icon', '搜索']]);
+
+  await walkPage(app, page, 'pages/workbench/inv/details');
+  await expectNamedButtons(page, onPage(page, 'pages/workbench/inv/details'), [
+    ['copy-code', '复制'],
+    ['settings-icon', '设置'],
+  ]);
+
+  await walkPage(app, page, 'pages/workbench/addStations/index');
+  await expectNamedButtons(page, onPage(page, 'pages/workbench/addStations/index'), [
+    ['locate', '定位'],
+  ]);
+  await walkPage(app, page, 'pages/workbench/addStations/complete');
+  await expectNamedButtons(page, onPage(page, 'pages/workbench/addStations/complete'), [
+    ['add-device', '添加设备'],
+  ]);
+
+  const items = encodeURIComponent(JSON.stringify({ type: 'monthTime', date: thisMonth }));
+  const landscape = 'pages/workbench/LandscaprScreen/BarChartLandscapeScreen';
+  await app.push(`/${landscape}?items=${items}`);
+  await expect(page.getByTestId('landscape-chart').locator('canvas')).toBeVisible();
+  await expectNamedButtons(page, onPage(page, landscape), [['back', '退出全屏']]);
+});

@@ -31,7 +31,17 @@ function texts(table: CatalogueTable, prefix = ''): Map<string, string> {
 const keysOf = (locale: CatalogueLocale) => [...texts(catalogueTables[locale]).keys()];
 
 const GROUPS = ['AlarmDetails', 'mine', 'Inverter', 'InverterDetail', 'register', 'addStation'];
-const FLAT = ['index.', 'workbench.', 'addUser.', 'locale.', 'schema.', 'app.', 'api.', 'edit.', 'icon.'];
+const FLAT = [
+  'index.',
+  'workbench.',
+  'addUser.',
+  'locale.',
+  'schema.',
+  'app.',
+  'api.',
+  'edit.',
+  'icon.',
+];
 
 function family(key: string): string {
   const top = key.split('.')[0] ?? key;
