@@ -13,6 +13,7 @@ import { getLocale } from './platform/locale';
 import { watchColumnWidth } from './platform/system';
 import { startShell } from './shell';
 import { useSessionStore } from './store/session';
+import { vPressable } from './components/pressable';
 
 async function main(): Promise<void> {
   // the texts of the device's language load before the first page is drawn; should they fail to,
@@ -36,6 +37,9 @@ function mountApp(catalogue: ReturnType<typeof createCatalogue>): void {
     'TreeNode',
     defineAsyncComponent(() => import('./components/TreeNode.vue')),
   );
+  // nearly every page taps through this directive (each also imports it, for its tests): it rides
+  // in the entry, not in a chunk of its own
+  app.directive('pressable', vPressable);
   app.use(catalogue);
   const pinia = createPinia();
   app.use(pinia);
