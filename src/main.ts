@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent } from 'vue';
+import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { $api } from './api/http';
@@ -31,12 +31,6 @@ async function main(): Promise<void> {
 
 function mountApp(catalogue: ReturnType<typeof createCatalogue>): void {
   const app = createApp(App);
-  // the tree views of the organisation drawers nest their nodes through this element; it loads
-  // with the first tree
-  app.component(
-    'TreeNode',
-    defineAsyncComponent(() => import('./components/TreeNode.vue')),
-  );
   // nearly every page taps through this directive (each also imports it, for its tests): it rides
   // in the entry, not in a chunk of its own
   app.directive('pressable', vPressable);
