@@ -9,6 +9,7 @@ import { isOnDemandRequest, isPrecached, PRECACHE_PATTERNS } from './src/platfor
 import { settingProblems } from './src/settingsCheck.ts';
 import { iconFontFile } from './scripts/iconFont.ts';
 import { preloadPage } from './scripts/preloadPage.ts';
+import { firstFrame } from './scripts/firstFrame.ts';
 
 // Layout sizes are written in rpx (1/750 of the app column's width); the column sets --rpx.
 const rpx: PostcssPlugin = {
@@ -105,6 +106,8 @@ export default defineConfig({
     regionData(),
     // every start opens the login page
     preloadPage('src/pages/login/index.vue'),
+    // and is drawn from the HTML before any script runs
+    firstFrame('src/pages/login/index.vue'),
     pwa,
   ],
   define: {

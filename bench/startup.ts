@@ -1,6 +1,8 @@
 // Time from navigation to the first drawn login page, on a phone with a 4x slower CPU, beside a
 // bare page (navigation bar, field and button, nothing of the app) built with the same settings,
 // served by the same simulator and drawn in the same browser: their ratio is what the app costs.
+// The login page is drawn from the page's HTML; the time until the app has taken it over (it takes
+// input) stands beside it.
 import { BARE_PAGE, BARE_PATH, buildBarePage } from './support/barePage';
 import { openLoginPage, phoneContext, SLOWDOWN } from './support/loginDrawn';
 import type { Bench } from './support/types';
@@ -13,6 +15,7 @@ export const bench: Bench = async ({ simulator, browser, distDir }) => {
   const { url } = await simulator();
   const chromium = await browser();
   const login: number[] = [];
+  const ready: number[] = [];
   const bare: number[] = [];
   // one round more than counted: the first warms the browser and the simulator up; the two pages
   // take turns, so a busier moment of the machine falls on both alike
@@ -23,14 +26,18 @@ export const bench: Bench = async ({ simulator, browser, distDir }) => {
     ] as const) {
       // a fresh context each time: nothing cached, as on a first open
       const context = await phoneContext(chromium);
-      const { time } = await openLoginPage(context, address, undefined, drawn);
-      if (run > 0) times.push(time);
+      const opened = await openLoginPage(context, address, undefined, drawn);
+      if (run > 0) {
+        times.push(opened.time);
+        if (times === login) ready.push(opened.ready);
+      }
       await context.close();
     }
   }
   const spread = (times: number[]) =>
     `${Math.round(Math.min(...times))}-${Math.round(Math.max(...times))} ms`;
-  const [loginMedian, bareMedian] = [median(login), median(bare)];
+  const [loginMedian, readyMedian, bareMedian] = [median(login), median(ready), median(bare)];
+  const ratio = (value: number) => Math.round((value / bareMedian) * 100) / 100;
   return [
     {
       measure: 'first login page drawn',
@@ -46,9 +53,15 @@ export const bench: Bench = async ({ simulator, browser, distDir }) => {
     },
     {
       measure: 'login / bare',
-      value: Math.round((loginMedian / bareMedian) * 100) / 100,
+      value: ratio(loginMedian),
       unit: 'ratio',
       detail: 'what the app itself adds to a first start; at most 1.3',
+    },
+    {
+      measure: 'login page takes input',
+      value: Math.round(readyMedian),
+      unit: 'ms',
+      detail: `the app has taken the drawn page over, ${ratio(readyMedian)}x the bare page (${spread(ready)})`,
     },
   ];
 };

@@ -2,7 +2,8 @@ import type { Plugin } from 'vite';
 
 /**
  * The first page is a chunk of its own, asked for only once the entry has run: a hint in the
- * page's head lets the browser fetch it and the chunks it imports while the entry still runs.
+ * page's head lets the browser fetch it and the chunks it imports while the entry still runs. Its
+ * stylesheets are linked outright, so its first frame (drawn from the HTML) is styled.
  */
 export function preloadPage(source: string): Plugin {
   return {
@@ -29,10 +30,20 @@ export function preloadPage(source: string): Plugin {
           if (chunk?.type === 'chunk') chunk.imports.forEach(add);
         };
         add(page.fileName);
-        const styles = [...scripts].flatMap((file) => {
+        // a chunk's stylesheets after those of the chunks it imports, the page's own last: the
+        // order the import itself would add them in, so the cascade is the same
+        const styles: string[] = [];
+        const visited = new Set<string>();
+        const addStyles = (file: string): void => {
           const chunk = bundle[file];
-          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
-        });
+          if (visited.has(file) || inEntry.has(file) || chunk?.type !== 'chunk') return;
+          visited.add(file);
+          chunk.imports.forEach(addStyles);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            if (!styles.includes(css)) styles.push(css);
+          }
+        };
+        addStyles(page.fileName);
         const base = context.server ? '/' : context.path.replace(/[^/]*$/, '') || '/';
         return [
           ...[...scripts].map((file) => ({
@@ -42,7 +53,7 @@ export function preloadPage(source: string): Plugin {
           })),
           ...styles.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `${base}${file}` },
+            attrs: { rel: 'stylesheet', href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
         ];

@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, createSSRApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { $api } from './api/http';
@@ -10,8 +10,10 @@ import {
   loadCatalogueTables,
 } from './locale';
 import { getLocale } from './platform/locale';
+import { prepareLaunch } from './platform/navigation';
+import { keepTypedInput } from './platform/typedInput';
 import { watchColumnWidth } from './platform/system';
-import { startShell } from './shell';
+import { ENTRY_URL, startShell } from './shell';
 import { useSessionStore } from './store/session';
 import { vPressable } from './components/pressable';
 
@@ -23,14 +25,26 @@ async function main(): Promise<void> {
   );
   const catalogue = createCatalogue(getLocale());
   installCatalogue(catalogue);
-  mountApp(catalogue);
-  await startShell();
+  // The page's HTML may hold the entry page as drawn at build time: the app takes that markup
+  // over, with the page set up before the first render, instead of drawing it anew.
+  const root = document.getElementById('app');
+  const drawn = root?.dataset.firstFrame !== undefined;
+  const showEntry = drawn
+    ? await prepareLaunch({ url: ENTRY_URL }).catch((error: unknown) => {
+        console.error('the entry page did not load', error);
+        return undefined;
+      })
+    : undefined;
+  if (drawn && !showEntry) root?.replaceChildren();
+  mountApp(catalogue, showEntry !== undefined);
+  if (root) delete root.dataset.firstFrame;
+  await startShell(showEntry);
   // the dialog's widget is fetched once the first page stands, so the first dialog opens at once
   void import('./platform/dialog');
 }
 
-function mountApp(catalogue: ReturnType<typeof createCatalogue>): void {
-  const app = createApp(App);
+function mountApp(catalogue: ReturnType<typeof createCatalogue>, takeOver: boolean): void {
+  const app = takeOver ? createSSRApp(App) : createApp(App);
   // nearly every page taps through this directive (each also imports it, for its tests): it rides
   // in the entry, not in a chunk of its own
   app.directive('pressable', vPressable);
@@ -47,7 +61,10 @@ function mountApp(catalogue: ReturnType<typeof createCatalogue>): void {
   if (import.meta.env.VITE_TEST_CONTROLS === '1') {
     void import('./testControls').then((module) => module.installTestControls());
   }
+  const root = document.getElementById('app');
+  const putBack = takeOver && root ? keepTypedInput(root) : undefined;
   app.mount('#app');
+  putBack?.();
 }
 
 void main();

@@ -19,8 +19,14 @@ export function showApp(): void {
   runTopPageHook('show');
 }
 
-/** Launch, first show (before any page), then the entry page, whatever the address bar holds. */
-export async function startShell(): Promise<void> {
+/** Every start opens this page, whatever the address bar holds. */
+export const ENTRY_URL = '/pages/login/index';
+
+/**
+ * Launch, first show (before any page), then the entry page: `showEntry` when the app has set it
+ * up already (`prepareLaunch`), else a relaunch to it.
+ */
+export async function startShell(showEntry?: () => Promise<void>): Promise<void> {
   runAppHooks('launch');
   runAppHooks('show');
   installBackGesture();
@@ -32,7 +38,7 @@ export async function startShell(): Promise<void> {
     window.history.replaceState(null, '', '/');
   }
   try {
-    await reLaunch({ url: '/pages/login/index' });
+    await (showEntry ? showEntry() : reLaunch({ url: ENTRY_URL }));
   } finally {
     // the start screen never outlives the first page, even one that failed to load
     document.getElementById('start-screen')?.remove();

@@ -22,34 +22,52 @@ export const LOGIN_PAGE = '[data-route="pages/login/index"]';
 /**
  * Opens the app in a new tab of `context` with the CPU slowed down (and, given `link`, the network
  * too) and gives the time from navigation to the first frame with the login page (or the element
- * `drawn` names) drawn and the start screen gone, and the tab.
+ * `drawn` names) drawn and the start screen gone; the time from navigation to the first frame
+ * once the app has taken over the page drawn from the HTML, so that it takes input (`ready`, the
+ * same as `time` where nothing was drawn from the HTML); and the tab.
  */
 export async function openLoginPage(
   context: BrowserContext,
   url: string,
   link?: typeof MOBILE_LINK,
   drawn: string = LOGIN_PAGE,
-): Promise<{ time: number; page: Page }> {
+): Promise<{ time: number; ready: number; page: Page }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   if (link) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link });
   await page.addInitScript((selector) => {
+    const times = window as unknown as { __drawn?: number; __ready?: number };
+    let drawnSeen = false;
     const observer = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
       if (document.getElementById('start-screen')) return;
+      if (!drawnSeen) {
+        drawnSeen = true;
+        requestAnimationFrame(() => (times.__drawn = performance.now()));
+      }
+      if (document.querySelector('[data-first-frame]')) return;
       observer.disconnect();
-      requestAnimationFrame(() => {
-        (window as unknown as { __drawn: number }).__drawn = performance.now();
-      });
+      requestAnimationFrame(() => (times.__ready = performance.now()));
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-first-frame'],
+    });
   }, drawn);
   await page.goto(url);
   const shown = await page.waitForFunction(
-    () => (window as unknown as { __drawn?: number }).__drawn,
+    () => {
+      const times = window as unknown as { __drawn?: number; __ready?: number };
+      return times.__drawn !== undefined && times.__ready !== undefined
+        ? [times.__drawn, times.__ready]
+        : undefined;
+    },
     undefined,
     { timeout: 30000 },
   );
-  return { time: Number(await shown.jsonValue()), page };
+  const [time, ready] = (await shown.jsonValue()) as [number, number];
+  return { time, ready, page };
 }

@@ -184,6 +184,23 @@ export function reLaunch(options: { url: string }): Promise<void> {
   });
 }
 
+/**
+ * The first page, set up before the app mounts, so the app's first render draws it (and takes over
+ * the markup the page's HTML drew of it). Resolves to the call that shows it: a relaunch through
+ * the queue like any other, only without loading the page again.
+ */
+export async function prepareLaunch(options: { url: string }): Promise<() => Promise<void>> {
+  const page = await create(options.url);
+  pageState.tabs.splice(0, pageState.tabs.length);
+  if (page.entry.kind === 'tab') pageState.tabs.push(page);
+  pageState.stack.splice(0, pageState.stack.length, page);
+  return () =>
+    enqueue('reLaunch', async () => {
+      await history.sync();
+      await enter(page, true);
+    });
+}
+
 type BackHandler = () => boolean;
 const backHandlers: BackHandler[] = [];
 

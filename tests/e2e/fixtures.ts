@@ -117,6 +117,8 @@ export const test = base.extend<{ app: AppPage }, { sim: Sim }>({
     };
     await use(app);
     expect(outsideRequests, 'requests to outside hosts').toEqual([]);
+    // every start takes over the login page drawn from the HTML; it must match what the app draws
+    expect(errors.filter((error) => /hydration/i.test(error))).toEqual([]);
   },
 });
 

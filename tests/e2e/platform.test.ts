@@ -110,17 +110,4 @@ test.describe('window', () => {
       ),
     ).toBe(`${480 / 750}px`);
   });
-
-  test('the start screen covers the app until the login page has been drawn', async ({ page }) => {
-    await page.route('**/assets/index-*.js', async (route) => {
-      const reply = await route.fetch();
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      await route.fulfill({ response: reply });
-    });
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('#start-screen')).toBeVisible();
-    await expect(page.locator('[data-route="pages/login/index"]')).toHaveCount(0);
-    await expect(page.locator('[data-route="pages/login/index"]')).toBeVisible();
-    await expect(page.locator('#start-screen')).toHaveCount(0);
-  });
 });
