@@ -58,10 +58,10 @@ export const bench: Bench = async ({ simulator, browser, distDir }) => {
       detail: 'what the app itself adds to a first start; at most 1.3',
     },
     {
-      measure: 'login page takes input',
+      measure: 'login page taken over',
       value: Math.round(readyMedian),
       unit: 'ms',
-      detail: `the app has taken the drawn page over, ${ratio(readyMedian)}x the bare page (${spread(ready)})`,
+      detail: `its buttons answer from here, ${ratio(readyMedian)}x the bare page; typing is kept from the first frame (${spread(ready)})`,
     },
   ];
 };
