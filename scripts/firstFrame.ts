@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { Window } from 'happy-dom';
 import { createServer, type Plugin } from 'vite';
 import type { CatalogueLocale } from '../src/locale/index.ts';
+import { EARLY_TAP } from '../src/platform/earlyInput.ts';
 
 /**
  * The first page's first frame in the page's HTML: the login page rendered at build time, one
@@ -31,6 +32,13 @@ export const CHOOSE_FRAME = `(function () {
   root.appendChild(copy.content.cloneNode(true));
   if (teleported) document.body.insertBefore(teleported.content.cloneNode(true), document.body.firstChild);
   root.setAttribute('data-first-frame', locale);
+  // nothing answers a tap yet: the last one is marked, and the app makes it again once it runs
+  root.addEventListener('click', function mark(event) {
+    if (!root.hasAttribute('data-first-frame')) return root.removeEventListener('click', mark, true);
+    var last = root.querySelector('[${EARLY_TAP}]');
+    if (last) last.removeAttribute('${EARLY_TAP}');
+    if (event.target instanceof Element) event.target.setAttribute('${EARLY_TAP}', '');
+  }, true);
   start.remove();
   var copies = document.querySelectorAll('template[id^="first-frame-"]');
   for (var i = 0; i < copies.length; i++) copies[i].remove();

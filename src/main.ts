@@ -11,7 +11,7 @@ import {
 } from './locale';
 import { getLocale } from './platform/locale';
 import { prepareLaunch } from './platform/navigation';
-import { keepTypedInput } from './platform/typedInput';
+import { keepEarlyInput, type EarlyInput } from './platform/earlyInput';
 import { watchColumnWidth } from './platform/system';
 import { ENTRY_URL, startShell } from './shell';
 import { useSessionStore } from './store/session';
@@ -36,14 +36,17 @@ async function main(): Promise<void> {
       })
     : undefined;
   if (drawn && !showEntry) root?.replaceChildren();
-  mountApp(catalogue, showEntry !== undefined);
+  const early = showEntry && root ? keepEarlyInput(root) : undefined;
+  mountApp(catalogue, early);
   if (root) delete root.dataset.firstFrame;
   await startShell(showEntry);
+  early?.replayTap();
   // the dialog's widget is fetched once the first page stands, so the first dialog opens at once
   void import('./platform/dialog');
 }
 
-function mountApp(catalogue: ReturnType<typeof createCatalogue>, takeOver: boolean): void {
+/** Mounts the app; with `takeOver`, onto the markup the page's HTML drew. */
+function mountApp(catalogue: ReturnType<typeof createCatalogue>, takeOver?: EarlyInput): void {
   const app = takeOver ? createSSRApp(App) : createApp(App);
   // nearly every page taps through this directive (each also imports it, for its tests): it rides
   // in the entry, not in a chunk of its own
@@ -61,10 +64,8 @@ function mountApp(catalogue: ReturnType<typeof createCatalogue>, takeOver: boole
   if (import.meta.env.VITE_TEST_CONTROLS === '1') {
     void import('./testControls').then((module) => module.installTestControls());
   }
-  const root = document.getElementById('app');
-  const putBack = takeOver && root ? keepTypedInput(root) : undefined;
   app.mount('#app');
-  putBack?.();
+  takeOver?.putBackTyped();
 }
 
 void main();

@@ -73,6 +73,15 @@ test('what is typed into the drawn page before the app is in is kept', async ({ 
   await expect(page.locator(`[data-route="${HOME_ROUTE}"]`)).toBeVisible();
 });
 
+test('a tap on the drawn page before the app is in is made once it runs', async ({ page }) => {
+  const release = await holdEntry(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await loginPage(page).getByTestId('tourist').click();
+  release();
+  await expect(page.locator(`[data-route="${HOME_ROUTE}"]`)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('pelora:userType'))).toContain('Tourist');
+});
+
 test.describe('on a phone in English', () => {
   test.use({ locale: 'en-US' });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CHOOSE_FRAME, frameMarkup } from '../../scripts/firstFrame';
+import { EARLY_TAP } from '../../src/platform/earlyInput';
 import { catalogueLocaleFor } from '../../src/locale';
 import { getLocale } from '../../src/platform/locale';
 
@@ -60,6 +61,23 @@ describe('the first frame script', () => {
     expect((document.body.firstChild as Comment).data).toBe('en pop-ups');
     expect(document.getElementById('start-screen')).toBeNull();
     expect(document.querySelectorAll('template')).toHaveLength(0);
+  });
+
+  it('marks the last element tapped until the app has taken the page over', () => {
+    pageWithCopies();
+    new Function(CHOOSE_FRAME)();
+    const app = document.getElementById('app')!;
+    app.innerHTML = '<button id="first">1</button><button id="second"><span>2</span></button>';
+    const marked = () => [...app.querySelectorAll(`[${EARLY_TAP}]`)].map((element) => element.id);
+    document.getElementById('first')!.click();
+    expect(marked()).toEqual(['first']);
+    app.querySelector('span')!.click();
+    expect(app.querySelectorAll(`[${EARLY_TAP}]`)).toHaveLength(1);
+    expect(app.querySelector(`[${EARLY_TAP}]`)?.tagName).toBe('SPAN');
+    app.querySelector(`[${EARLY_TAP}]`)!.removeAttribute(EARLY_TAP);
+    delete app.dataset.firstFrame;
+    document.getElementById('first')!.click();
+    expect(marked()).toEqual([]);
   });
 
   it('leaves the start screen where the page holds no copy', () => {
