@@ -5,6 +5,8 @@ import { Window } from 'happy-dom';
 import { createServer, type Plugin } from 'vite';
 import type { CatalogueLocale } from '../src/locale/index.ts';
 import { EARLY_TAP } from '../src/platform/earlyInput.ts';
+import { LOCALE_KEY } from '../src/platform/locale.ts';
+import { filesBase, pageChunk } from './preloadPage.ts';
 
 /**
  * The first page's first frame in the page's HTML: the login page rendered at build time, one
@@ -20,7 +22,7 @@ export const FRAME_LOCALES: readonly CatalogueLocale[] = ['zh-Hans', 'en', 'pt']
 // for a script that runs before any module; a unit test holds it to the app's rule.
 export const CHOOSE_FRAME = `(function () {
   var chosen = null;
-  try { chosen = localStorage.getItem('pelora-platform-locale'); } catch (e) {}
+  try { chosen = localStorage.getItem('${LOCALE_KEY}'); } catch (e) {}
   var tag = (chosen || navigator.language || '').replace('_', '-').toLowerCase();
   var locale = chosen ? chosen : tag === '' || tag.indexOf('zh') === 0 ? 'zh-Hans' : tag.split('-')[0];
   if (locale !== 'en' && locale !== 'pt') locale = 'zh-Hans';
@@ -135,12 +137,9 @@ export function firstFrame(source: string): Plugin {
       async handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
+        if (!pageChunk(bundle, source)) return html;
         const outputs = Object.values(bundle);
-        // a build without the page (the bench's bare page) gets no frame
-        if (!outputs.some((out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(source))) {
-          return html;
-        }
-        const base = context.path.replace(/[^/]*$/, '') || '/';
+        const base = filesBase(context);
         const assetUrl = (devUrl: string): string => {
           const original = devUrl.slice(1).split('?')[0] ?? '';
           const emitted = outputs.find(

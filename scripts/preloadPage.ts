@@ -1,4 +1,20 @@
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin, Rollup } from 'vite';
+
+/** The chunk of the page at `source` in a build; none in a build without it (the bench's bare page). */
+export function pageChunk(
+  bundle: Rollup.OutputBundle,
+  source: string,
+): Rollup.OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (output): output is Rollup.OutputChunk =>
+      output.type === 'chunk' && output.facadeModuleId?.endsWith(source) === true,
+  );
+}
+
+/** Where the page's HTML finds the build's files. */
+export function filesBase(context: IndexHtmlTransformContext): string {
+  return context.server ? '/' : context.path.replace(/[^/]*$/, '') || '/';
+}
 
 /**
  * The first page is a chunk of its own, asked for only once the entry has run: a hint in the
@@ -14,13 +30,11 @@ export function preloadPage(source: string): Plugin {
       handler(_html, context) {
         const bundle = context.bundle;
         if (!bundle) return [];
-        const chunks = Object.values(bundle).flatMap((output) =>
-          output.type === 'chunk' ? [output] : [],
-        );
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(source));
-        // a build without the page (the bench's bare page) gets no hint
+        const page = pageChunk(bundle, source);
         if (!page) return [];
-        const entry = chunks.find((chunk) => chunk.isEntry);
+        const entry = Object.values(bundle).find(
+          (output) => output.type === 'chunk' && output.isEntry,
+        ) as Rollup.OutputChunk | undefined;
         const inEntry = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const scripts = new Set<string>();
         const add = (file: string): void => {
@@ -44,7 +58,7 @@ export function preloadPage(source: string): Plugin {
           }
         };
         addStyles(page.fileName);
-        const base = context.server ? '/' : context.path.replace(/[^/]*$/, '') || '/';
+        const base = filesBase(context);
         return [
           ...[...scripts].map((file) => ({
             tag: 'link',

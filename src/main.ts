@@ -1,8 +1,7 @@
 import { createApp, createSSRApp } from 'vue';
-import { createPinia } from 'pinia';
 import App from './App.vue';
-import { $api } from './api/http';
 import { installAppLifecycle } from './appLifecycle';
+import { setUpApp } from './appSetup';
 import {
   catalogueLocaleFor,
   createCatalogue,
@@ -14,8 +13,6 @@ import { prepareLaunch } from './platform/navigation';
 import { keepEarlyInput, type EarlyInput } from './platform/earlyInput';
 import { watchColumnWidth } from './platform/system';
 import { ENTRY_URL, startShell } from './shell';
-import { useSessionStore } from './store/session';
-import { vPressable } from './components/pressable';
 
 async function main(): Promise<void> {
   // the texts of the device's language load before the first page is drawn; should they fail to,
@@ -48,14 +45,7 @@ async function main(): Promise<void> {
 /** Mounts the app; with `takeOver`, onto the markup the page's HTML drew. */
 function mountApp(catalogue: ReturnType<typeof createCatalogue>, takeOver?: EarlyInput): void {
   const app = takeOver ? createSSRApp(App) : createApp(App);
-  // nearly every page taps through this directive (each also imports it, for its tests): it rides
-  // in the entry, not in a chunk of its own
-  app.directive('pressable', vPressable);
-  app.use(catalogue);
-  const pinia = createPinia();
-  app.use(pinia);
-  app.config.globalProperties.$store = useSessionStore(pinia);
-  app.config.globalProperties.$api = $api;
+  setUpApp(app, catalogue);
   installAppLifecycle();
   watchColumnWidth();
   // the widgets' roles are set from the first page on; the module need not delay it

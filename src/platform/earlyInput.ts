@@ -19,8 +19,9 @@ export function keepEarlyInput(root: HTMLElement): EarlyInput {
       'input:not([type=checkbox]):not([type=radio]):not([type=file]), textarea',
     ),
   ];
-  const typed = fields().map((field) => field.value);
-  const focused = fields().findIndex((field) => field === document.activeElement);
+  const before = fields();
+  const typed = before.map((field) => field.value);
+  const focused = before.findIndex((field) => field === document.activeElement);
   const tapped = root.querySelector<HTMLElement>(`[${EARLY_TAP}]`);
   tapped?.removeAttribute(EARLY_TAP);
   return {

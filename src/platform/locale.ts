@@ -1,5 +1,6 @@
 /** Platform locale: the device language normalised, settable by the app. */
-const KEY = 'pelora-platform-locale';
+/** Where the language the user picked is kept (read before any module, too: scripts/firstFrame.ts). */
+export const LOCALE_KEY = 'pelora-platform-locale';
 
 export function normaliseLocale(language: string | undefined): string {
   const tag = (language ?? '').replace('_', '-').toLowerCase();
@@ -12,7 +13,7 @@ export function normaliseLocale(language: string | undefined): string {
 
 export function getLocale(): string {
   try {
-    const chosen = window.localStorage.getItem(KEY);
+    const chosen = window.localStorage.getItem(LOCALE_KEY);
     if (chosen) return chosen;
   } catch {
     // storage blocked: fall back to the device language
@@ -22,7 +23,7 @@ export function getLocale(): string {
 
 export function setLocale(locale: string): void {
   try {
-    window.localStorage.setItem(KEY, locale);
+    window.localStorage.setItem(LOCALE_KEY, locale);
   } catch {
     // the choice then lasts for this run only
   }

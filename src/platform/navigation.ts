@@ -176,12 +176,21 @@ export function reLaunch(options: { url: string }): Promise<void> {
     // top page first, then the tabs kept alive below
     const open = new Set([...[...pageState.stack].reverse(), ...pageState.tabs]);
     for (const old of open) unload(old);
-    pageState.tabs.splice(0, pageState.tabs.length);
-    if (page.entry.kind === 'tab') pageState.tabs.push(page);
-    pageState.stack.splice(0, pageState.stack.length, page);
-    await history.sync();
-    await enter(page, true);
+    standAlone(page);
+    await showLaunched(page);
   });
+}
+
+/** A relaunched page is the only one open (and the only tab, if it is one). */
+function standAlone(page: PageInstance): void {
+  pageState.tabs.splice(0, pageState.tabs.length);
+  if (page.entry.kind === 'tab') pageState.tabs.push(page);
+  pageState.stack.splice(0, pageState.stack.length, page);
+}
+
+async function showLaunched(page: PageInstance): Promise<void> {
+  await history.sync();
+  await enter(page, true);
 }
 
 /**
@@ -191,14 +200,8 @@ export function reLaunch(options: { url: string }): Promise<void> {
  */
 export async function prepareLaunch(options: { url: string }): Promise<() => Promise<void>> {
   const page = await create(options.url);
-  pageState.tabs.splice(0, pageState.tabs.length);
-  if (page.entry.kind === 'tab') pageState.tabs.push(page);
-  pageState.stack.splice(0, pageState.stack.length, page);
-  return () =>
-    enqueue('reLaunch', async () => {
-      await history.sync();
-      await enter(page, true);
-    });
+  standAlone(page);
+  return () => enqueue('reLaunch', () => showLaunched(page));
 }
 
 type BackHandler = () => boolean;

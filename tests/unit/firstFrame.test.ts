@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CHOOSE_FRAME, frameMarkup } from '../../scripts/firstFrame';
 import { EARLY_TAP } from '../../src/platform/earlyInput';
 import { catalogueLocaleFor } from '../../src/locale';
-import { getLocale } from '../../src/platform/locale';
+import { getLocale, LOCALE_KEY } from '../../src/platform/locale';
 
 // The script in the page's HTML picks the drawn copy before any module runs: it must pick the
 // language the app then starts in, or the app takes over a page in another language.
@@ -42,7 +42,7 @@ describe('the first frame script', () => {
     ['zh-Hant', 'en', 'zh-Hans'],
     ['fr', 'en', 'zh-Hans'],
   ])('stored %s, device %s: draws the %s copy, as the app starts', (stored, device, expected) => {
-    if (stored !== null) localStorage.setItem('pelora-platform-locale', stored);
+    if (stored !== null) localStorage.setItem(LOCALE_KEY, stored);
     setDeviceLanguage(device);
     pageWithCopies();
     new Function(CHOOSE_FRAME)();
