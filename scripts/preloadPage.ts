@@ -25,7 +25,8 @@ function hashedName(name: string, content: string): string {
 
 /** The `<link rel="stylesheet">` tags the build put in the page for the entry's own CSS. */
 function entryStyleLinks(html: string, files: readonly string[], base: string): string[] {
-  return [...html.matchAll(/<link\b[^>]*>/g)]
+  // each with its line, so none is left empty
+  return [...html.matchAll(/[ \t]*<link\b[^>]*>\n?/g)]
     .map((match) => match[0])
     .filter((tag) => /\brel="stylesheet"/.test(tag))
     .filter((tag) => files.some((file) => tag.includes(`href="${base}${file}"`)));
@@ -97,20 +98,20 @@ export function preloadPage(source: string): Plugin {
         let trimmed = html;
         for (const tag of entryStyleLinks(html, entryStyles, base))
           trimmed = trimmed.replace(tag, '');
+        // asked for before the scripts, which would otherwise share the link with it
+        const link = `<link rel="stylesheet" href="${base}${joined.fileName}">`;
+        const firstScript = trimmed.search(/<script\b[^>]*\bsrc=/);
+        const withLink =
+          firstScript >= 0
+            ? `${trimmed.slice(0, firstScript)}${link}\n    ${trimmed.slice(firstScript)}`
+            : trimmed.replace('</head>', `${link}\n  </head>`);
         return {
-          html: trimmed,
-          tags: [
-            ...[...scripts].map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-              injectTo: 'head' as const,
-            })),
-            {
-              tag: 'link',
-              attrs: { rel: 'stylesheet', href: `${base}${joined.fileName}` },
-              injectTo: 'head' as const,
-            },
-          ],
+          html: withLink,
+          tags: [...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
         };
       },
     },

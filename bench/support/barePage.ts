@@ -8,8 +8,17 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 export const BARE_PATH = '/bench-bare/';
 export const BARE_PAGE = '[data-bench="bare"]';
 
+const built = new Map<string, Promise<unknown>>();
+
+/** Builds it once per run, whichever bench asks first. */
 export async function buildBarePage(distDir: string): Promise<void> {
-  await build({
+  const done = built.get(distDir) ?? buildInto(distDir);
+  built.set(distDir, done);
+  await done;
+}
+
+function buildInto(distDir: string): Promise<unknown> {
+  return build({
     configFile: join(here, '..', '..', 'vite.config.ts'),
     root: join(here, '..', 'baseline'),
     base: BARE_PATH,
