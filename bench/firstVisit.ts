@@ -1,8 +1,8 @@
 // A first visit over a phone's link: what travels is what a first start pays for. The login page
 // (drawn from the page's HTML, then taken over by the app) beside the bare page, both on the mobile
 // link with the CPU 4x slower, each from a fresh phone with nothing cached, taking turns.
-import { BARE_PAGE, BARE_PATH, buildBarePage } from './support/barePage';
-import { MOBILE_LINK, openLoginPage, phoneContext, SLOWDOWN } from './support/loginDrawn';
+import { buildBarePage, loginBesideBare, type Visit } from './support/barePage';
+import { MOBILE_LINK, SLOWDOWN } from './support/loginDrawn';
 import type { Bench } from './support/types';
 import { median } from './support/types';
 
@@ -17,26 +17,10 @@ export const bench: Bench = async ({ simulator, browser, distDir }) => {
   await buildBarePage(distDir);
   const { url } = await simulator();
   const chromium = await browser();
-  const login = { drawn: [] as number[], ready: [] as number[], bytes: [] as number[] };
-  const bare = { drawn: [] as number[], ready: [] as number[], bytes: [] as number[] };
-  // one round more than counted: the first warms the browser and the simulator up
-  for (let run = 0; run <= RUNS; run++) {
-    for (const [times, address, drawn] of [
-      [login, url, undefined],
-      [bare, `${url}${BARE_PATH}index.html`, BARE_PAGE],
-    ] as const) {
-      const context = await phoneContext(chromium);
-      const opened = await openLoginPage(context, address, MOBILE_LINK, drawn);
-      if (run > 0) {
-        times.drawn.push(opened.time);
-        times.ready.push(opened.ready);
-        times.bytes.push(opened.transferred);
-      }
-      await context.close();
-    }
-  }
-  const drawnMs = median(login.drawn);
-  const bareMs = median(bare.drawn);
+  const { login, bare } = await loginBesideBare(chromium, url, RUNS, MOBILE_LINK);
+  const of = (visits: Visit[], key: keyof Visit): number => median(visits.map((v) => v[key]));
+  const drawnMs = of(login, 'time');
+  const bareMs = of(bare, 'time');
   const ratio = Math.round((drawnMs / bareMs) * 100) / 100;
   const within = drawnMs <= FIRST_VISIT_BUDGET.ms && ratio <= FIRST_VISIT_BUDGET.ratio;
   const link = `${MOBILE_LINK.latency} ms, ${(MOBILE_LINK.downloadThroughput * 8) / 1e6} Mbit/s`;
@@ -48,8 +32,8 @@ export const bench: Bench = async ({ simulator, browser, distDir }) => {
       detail:
         `first paint of the login page, ${within ? 'within' : 'OVER'} its budget ` +
         `(${FIRST_VISIT_BUDGET.ms} ms and ${FIRST_VISIT_BUDGET.ratio}x the bare page): ` +
-        `bare page ${Math.round(bareMs)} ms, ${ratio}x; taken over at ${Math.round(median(login.ready))} ms; ` +
-        `${kB(median(login.bytes))} transferred by then (bare page ${kB(median(bare.bytes))}); ` +
+        `bare page ${Math.round(bareMs)} ms, ${ratio}x; taken over at ${Math.round(of(login, 'ready'))} ms; ` +
+        `${kB(of(login, 'transferred'))} transferred by then (bare page ${kB(of(bare, 'transferred'))}); ` +
         `median of ${RUNS}, CPU ${SLOWDOWN}x slower, link ${link}`,
     },
   ];
