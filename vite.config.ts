@@ -10,6 +10,7 @@ import { settingProblems } from './src/settingsCheck.ts';
 import { iconFontFile } from './scripts/iconFont.ts';
 import { preloadPage } from './scripts/preloadPage.ts';
 import { firstFrame } from './scripts/firstFrame.ts';
+import { precompress } from './scripts/precompress.ts';
 
 // Layout sizes are written in rpx (1/750 of the app column's width); the column sets --rpx.
 const rpx: PostcssPlugin = {
@@ -109,6 +110,8 @@ export default defineConfig({
     // and is drawn from the HTML before any script runs
     firstFrame('src/pages/login/index.vue'),
     pwa,
+    // last: every file is written, the service worker's too
+    precompress(),
   ],
   define: {
     // every component is written with setup(): the options API stays out of the bundle

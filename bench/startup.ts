@@ -3,8 +3,8 @@
 // served by the same simulator and drawn in the same browser: their ratio is what the app costs.
 // The login page is drawn from the page's HTML; the time until the app has taken it over (it takes
 // input) stands beside it.
-import { BARE_PAGE, BARE_PATH, buildBarePage } from './support/barePage';
-import { openLoginPage, phoneContext, SLOWDOWN } from './support/loginDrawn';
+import { buildBarePage, loginBesideBare } from './support/barePage';
+import { SLOWDOWN } from './support/loginDrawn';
 import type { Bench } from './support/types';
 import { median } from './support/types';
 
@@ -14,26 +14,10 @@ export const bench: Bench = async ({ simulator, browser, distDir }) => {
   await buildBarePage(distDir);
   const { url } = await simulator();
   const chromium = await browser();
-  const login: number[] = [];
-  const ready: number[] = [];
-  const bare: number[] = [];
-  // one round more than counted: the first warms the browser and the simulator up; the two pages
-  // take turns, so a busier moment of the machine falls on both alike
-  for (let run = 0; run <= RUNS; run++) {
-    for (const [times, address, drawn] of [
-      [login, url, undefined],
-      [bare, `${url}${BARE_PATH}index.html`, BARE_PAGE],
-    ] as const) {
-      // a fresh context each time: nothing cached, as on a first open
-      const context = await phoneContext(chromium);
-      const opened = await openLoginPage(context, address, undefined, drawn);
-      if (run > 0) {
-        times.push(opened.time);
-        if (times === login) ready.push(opened.ready);
-      }
-      await context.close();
-    }
-  }
+  const visits = await loginBesideBare(chromium, url, RUNS);
+  const login = visits.login.map((visit) => visit.time);
+  const ready = visits.login.map((visit) => visit.ready);
+  const bare = visits.bare.map((visit) => visit.time);
   const spread = (times: number[]) =>
     `${Math.round(Math.min(...times))}-${Math.round(Math.max(...times))} ms`;
   const [loginMedian, readyMedian, bareMedian] = [median(login), median(ready), median(bare)];

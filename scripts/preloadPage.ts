@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IndexHtmlTransformContext, Plugin, Rollup } from 'vite';
 
 /** The chunk of the page at `source` in a build; none in a build without it (the bench's bare page). */
@@ -16,22 +17,45 @@ export function filesBase(context: IndexHtmlTransformContext): string {
   return context.server ? '/' : context.path.replace(/[^/]*$/, '') || '/';
 }
 
+/** A file name of the build for `content`, hashed as the build hashes its own. */
+function hashedName(name: string, content: string): string {
+  const hash = createHash('sha256').update(content).digest('base64url').slice(0, 8);
+  return `assets/${name}-${hash}.css`;
+}
+
+/** The `<link rel="stylesheet">` tags the build put in the page for the entry's own CSS. */
+function entryStyleLinks(html: string, files: readonly string[], base: string): string[] {
+  // each with its line, so none is left empty
+  return [...html.matchAll(/[ \t]*<link\b[^>]*>\n?/g)]
+    .map((match) => match[0])
+    .filter((tag) => /\brel="stylesheet"/.test(tag))
+    .filter((tag) => files.some((file) => tag.includes(`href="${base}${file}"`)));
+}
+
 /**
  * The first page is a chunk of its own, asked for only once the entry has run: a hint in the
- * page's head lets the browser fetch it and the chunks it imports while the entry still runs. Its
- * stylesheets are linked outright, so its first frame (drawn from the HTML) is styled.
+ * page's head lets the browser fetch it and the chunks it imports while the entry still runs.
+ *
+ * Its first frame (drawn from the HTML) waits for one stylesheet: the entry's CSS and the page's,
+ * joined into `assets/first-frame-*.css` in the order the page would link them, so the cascade is
+ * the one the app has once it runs. Every script's list of stylesheets to load with a chunk names
+ * that file in place of the ones it holds: it is already in the page, so no import asks for them
+ * again (the page's own import would otherwise wait for them before the app takes over).
  */
 export function preloadPage(source: string): Plugin {
+  // filled while the page's HTML is made, written out once the chunks are final
+  let joined: { fileName: string; source: string; parts: string[] } | null = null;
   return {
     name: 'pelora-preload-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
+        joined = null;
         const bundle = context.bundle;
-        if (!bundle) return [];
+        if (!bundle) return html;
         const page = pageChunk(bundle, source);
-        if (!page) return [];
+        if (!page) return html;
         const entry = Object.values(bundle).find(
           (output) => output.type === 'chunk' && output.isEntry,
         ) as Rollup.OutputChunk | undefined;
@@ -59,18 +83,51 @@ export function preloadPage(source: string): Plugin {
         };
         addStyles(page.fileName);
         const base = filesBase(context);
-        return [
-          ...[...scripts].map((file) => ({
+        // the entry's stylesheets stand first in the page, before the page's
+        const entryStyles = [...(entry?.viteMetadata?.importedCss ?? [])];
+        const parts = [...entryStyles, ...styles.filter((file) => !entryStyles.includes(file))];
+        const cssOf = (file: string): string => {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') throw new Error(`first frame: no stylesheet ${file}`);
+          return typeof asset.source === 'string'
+            ? asset.source
+            : new TextDecoder().decode(asset.source);
+        };
+        const css = parts.map(cssOf).join('\n');
+        joined = { fileName: hashedName('first-frame', css), source: css, parts };
+        let trimmed = html;
+        for (const tag of entryStyleLinks(html, entryStyles, base))
+          trimmed = trimmed.replace(tag, '');
+        // asked for before the scripts, which would otherwise share the link with it
+        const link = `<link rel="stylesheet" href="${base}${joined.fileName}">`;
+        const firstScript = trimmed.search(/<script\b[^>]*\bsrc=/);
+        const withLink =
+          firstScript >= 0
+            ? `${trimmed.slice(0, firstScript)}${link}\n    ${trimmed.slice(firstScript)}`
+            : trimmed.replace('</head>', `${link}\n  </head>`);
+        return {
+          html: withLink,
+          tags: [...scripts].map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
-        ];
+        };
+      },
+    },
+    generateBundle: {
+      // once the build has written each chunk's list of stylesheets to load with it
+      order: 'post',
+      handler(_options, bundle) {
+        if (!joined) return;
+        const { fileName, parts } = joined;
+        this.emitFile({ type: 'asset', fileName, source: joined.source });
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          for (const part of parts) {
+            output.code = output.code.replaceAll(JSON.stringify(part), JSON.stringify(fileName));
+          }
+        }
       },
     },
   };

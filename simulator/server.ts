@@ -7,8 +7,10 @@ import { WebSocketServer } from 'ws';
 import { buildWorld, type DeploymentName } from './fixtures';
 import { createLiveFeed } from './live';
 import { corruptControl, corruptReply, corruptionOf } from './corrupt';
+import { chooseEncoding } from './encoding';
 import { localize } from './language';
 import { TEXTS } from './messages';
+import { ENCODINGS } from '../scripts/precompress';
 import type { Control, LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
 
 export interface SimulatorOptions {
@@ -145,21 +147,42 @@ function matches(
   return route.prefix ? path.startsWith(route.path) : route.path === path;
 }
 
-async function serveStatic(appDir: string, pathname: string, res: ServerResponse): Promise<void> {
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// The build keeps a brotli and a gzip copy beside each text file worth compressing
+// (scripts/precompress.ts): the client gets the best one it accepts, nothing is compressed here.
+async function serveStatic(
+  appDir: string,
+  pathname: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const root = resolve(appDir);
   const wanted = normalize(join(root, decodeURIComponent(pathname)));
   let file = wanted.startsWith(root + sep) ? wanted : join(root, 'index.html');
-  try {
-    if (!(await stat(file)).isFile()) file = join(root, 'index.html');
-  } catch {
-    file = join(root, 'index.html');
+  if (!(await isFile(file))) file = join(root, 'index.html');
+  const copies: string[] = [];
+  for (const encoding of ENCODINGS) {
+    if (await isFile(file + encoding.suffix)) copies.push(encoding.name);
   }
+  const chosen = chooseEncoding(req.headers['accept-encoding'], copies);
+  const sent = chosen ? file + ENCODINGS.find((e) => e.name === chosen)!.suffix : file;
   try {
-    const data = await readFile(file);
+    const data = await readFile(sent);
     const hashed = file.includes(`${sep}assets${sep}`);
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': data.length,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      // a cache keeps one copy per coding of a file that has more than one
+      ...(copies.length > 0 ? { Vary: 'Accept-Encoding' } : {}),
+      ...(chosen ? { 'Content-Encoding': chosen } : {}),
     });
     res.end(data);
   } catch {
@@ -271,7 +294,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       if (appDir && (method === 'GET' || method === 'HEAD')) {
         const failure = state.failures.get(url.pathname);
         if (failure) return send(res, failure);
-        return serveStatic(appDir, url.pathname, res);
+        return serveStatic(appDir, url.pathname, req, res);
       }
       return send(res, { status: 404, body: 'not found' });
     }

@@ -24,16 +24,20 @@ export const LOGIN_PAGE = '[data-route="pages/login/index"]';
  * too) and gives the time from navigation to the first frame with the login page (or the element
  * `drawn` names) drawn and the start screen gone; the time from navigation to the first frame
  * once the app has taken over the page drawn from the HTML, so that it takes input (`ready`, the
- * same as `time` where nothing was drawn from the HTML); and the tab.
+ * same as `time` where nothing was drawn from the HTML); the bytes the tab received over the
+ * network by then, as they travelled (compressed, headers included); and the tab.
  */
 export async function openLoginPage(
   context: BrowserContext,
   url: string,
   link?: typeof MOBILE_LINK,
   drawn: string = LOGIN_PAGE,
-): Promise<{ time: number; ready: number; page: Page }> {
+): Promise<{ time: number; ready: number; transferred: number; page: Page }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  let transferred = 0;
+  await cdp.send('Network.enable');
+  cdp.on('Network.loadingFinished', (event) => (transferred += event.encodedDataLength));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   if (link) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link });
   await page.addInitScript((selector) => {
@@ -69,5 +73,5 @@ export async function openLoginPage(
     { timeout: 30000 },
   );
   const [time, ready] = (await shown.jsonValue()) as [number, number];
-  return { time, ready, page };
+  return { time, ready, transferred, page };
 }

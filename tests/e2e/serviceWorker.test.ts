@@ -133,6 +133,31 @@ test.describe('the service worker', () => {
     await runningBuild(page).toHaveAttribute('data-build', 'one');
   });
 
+  test('the worker keeps each file once, as the page reads it, though it travelled compressed', async ({
+    page,
+  }) => {
+    const encodings: string[] = [];
+    page.on('response', async (reply) => {
+      const coding = (await reply.allHeaders())['content-encoding'];
+      if (coding) encodings.push(coding);
+    });
+    await firstVisit(page);
+    expect(encodings).toContain('br');
+    const entry = builtFile('one', 'index.html');
+    const cached = await page.evaluate(async (file) => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        urls.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+      }
+      const reply = await caches.match(`/${file}`, { ignoreSearch: true });
+      return { urls, entry: reply ? await reply.text() : null };
+    }, entry);
+    expect(cached.urls).toContain(`/${entry}`);
+    expect(cached.urls.filter((url) => /\.(?:br|gz)$/.test(url))).toEqual([]);
+    expect(cached.entry).toBe(readFileSync(`${BUILDS}/one/${entry}`, 'utf8'));
+  });
+
   test('an agreement page on this origin comes from the agreement server, not the app', async ({
     page,
   }) => {

@@ -23,6 +23,9 @@ describe('the build names no outside host', () => {
       'const n="http://www.w3.org/2000/svg";fetch("https://cdn.elsewhere.test/x.js");const e="https://www.example.com/feedback";const s=a/b/c;',
     );
     writeFileSync(join(dir, 'assets', 'i.woff2'), 'https://ignored.elsewhere.test');
+    // the compressed copies hold the same text as their file: read once, in the file
+    writeFileSync(join(dir, 'assets', 'a.js.br'), 'https://ignored.elsewhere.test');
+    writeFileSync(join(dir, 'assets', 'a.js.gz'), 'https://ignored.elsewhere.test');
     expect(outsideHosts(dir).sort()).toEqual([
       'assets/a.css: //fonts.elsewhere.test',
       'assets/a.js: https://cdn.elsewhere.test',
