@@ -1,5 +1,14 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue';
 import { findPage, loadPage, type PageEntry } from '../pages';
+import {
+  addressFor,
+  addressRouteOf,
+  readLaunchAddress,
+  resetLaunchAddress,
+  takeLaunchAddress,
+  waitingLaunchRoute,
+  writeAddress,
+} from './address';
 import { PageHooks } from './lifecycle';
 import { splitUrl, type PageQuery } from './query';
 
@@ -95,6 +104,7 @@ const history = {
     if (wantGuard && !this.guard) {
       window.history.pushState({ pelora: true }, '');
       this.guard = true;
+      showAddress();
     } else if (!wantGuard && this.guard) {
       this.guard = false;
       let finish = (): void => undefined;
@@ -104,14 +114,38 @@ const history = {
         finish = () => {
           clearTimeout(timer);
           this.ownBack = null;
+          // the entry the back lands on holds the address it had when it was left
+          showAddress();
           resolve();
         };
       });
       this.ownBack = { done, finish };
       window.history.back();
+    } else if (!this.ownBack) {
+      showAddress();
     }
   },
 };
+
+/**
+ * The route the address bar shows now: that of the topmost page that stands without a record, or,
+ * before a login, the page the start's address named; null when it names no page. A reload of the
+ * window comes back to it after the next login.
+ */
+export function addressRoute(): string | null {
+  const route = addressRouteOf(
+    pageState.stack.map((page) => ({
+      route: page.route,
+      query: page.query,
+      kind: page.entry.kind,
+    })),
+  );
+  return route ?? (pageState.stack[0]?.entry.kind === 'entry' ? waitingLaunchRoute() : null);
+}
+
+function showAddress(): void {
+  writeAddress(addressFor(addressRoute()));
+}
 
 export function navigateTo(options: { url: string }): Promise<void> {
   return enqueue('navigateTo', async () => {
@@ -172,6 +206,8 @@ export function switchTab(options: { url: string }): Promise<void> {
 export function reLaunch(options: { url: string }): Promise<void> {
   return enqueue('reLaunch', async () => {
     const page = await create(options.url);
+    // a relaunch over open pages (logout, an expired session) starts over: the start's address is spent
+    if (pageState.stack.length > 0) takeLaunchAddress();
     leave(currentPage());
     // top page first, then the tabs kept alive below
     const open = new Set([...[...pageState.stack].reverse(), ...pageState.tabs]);
@@ -204,6 +240,36 @@ export async function prepareLaunch(options: { url: string }): Promise<() => Pro
   return () => enqueue('reLaunch', () => showLaunched(page));
 }
 
+/**
+ * Takes the address the app was opened at (once per start, before the first page shows): the page
+ * it names waits for `openLaunchAddress`, and the address bar shows its route meanwhile, without
+ * its parameters. The entry page, the platform's own page and a route without a page are ignored.
+ */
+export function adoptLaunchAddress(): void {
+  readLaunchAddress(({ route }) => {
+    const kind = findPage(route)?.kind;
+    return kind !== undefined && kind !== 'entry' && kind !== 'platform';
+  });
+  showAddress();
+}
+
+/**
+ * Opens the page the start's address named, once: a tab is switched to, any other page pushed.
+ * Later calls, and calls after a relaunch, do nothing.
+ */
+export function openLaunchAddress(): Promise<void> {
+  const page = takeLaunchAddress();
+  if (!page) return Promise.resolve();
+  if (findPage(page.route)?.kind === 'tab') return switchTab({ url: page.url });
+  return navigateTo({ url: page.url });
+}
+
+/** Forgets the page the start's address named (tourist mode opens none). */
+export function forgetLaunchAddress(): void {
+  takeLaunchAddress();
+  showAddress();
+}
+
 type BackHandler = () => boolean;
 const backHandlers: BackHandler[] = [];
 
@@ -222,6 +288,8 @@ export function installBackGesture(): void {
     history.guard = false;
     if (backHandlers.some((handler) => handler())) void history.sync();
     else if (pageState.stack.length > 1) void navigateBack();
+    // an address typed while the app runs opens nothing and leaves no parameters in the history
+    else showAddress();
   });
 }
 
@@ -236,4 +304,5 @@ export function resetNavigation(): void {
   pageState.tabs.splice(0);
   history.guard = false;
   history.ownBack?.finish();
+  resetLaunchAddress();
 }
