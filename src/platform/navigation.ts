@@ -90,6 +90,10 @@ function unload(page: PageInstance): void {
   page.hooks.run('unload');
 }
 
+// The app's own history entries carry a state; one without is an address typed while the app runs
+const BASE_ENTRY = { pelora: 'base' };
+const GUARD_ENTRY = { pelora: true };
+
 // One history entry (the guard) stands above the app's own while more than one page is open, so
 // the browser's back gesture lands in popstate instead of leaving the app.
 const history = {
@@ -102,7 +106,7 @@ const history = {
     // a guard pushed before our back has landed would be the entry that back then removes
     if (wantGuard && this.ownBack) await this.ownBack.done;
     if (wantGuard && !this.guard) {
-      window.history.pushState({ pelora: true }, '');
+      window.history.pushState(GUARD_ENTRY, '');
       this.guard = true;
       showAddress();
     } else if (!wantGuard && this.guard) {
@@ -280,15 +284,22 @@ export function addBackHandler(handler: BackHandler): void {
 
 /** The browser's back gesture pops one page. */
 export function installBackGesture(): void {
-  window.addEventListener('popstate', () => {
+  window.history.replaceState(BASE_ENTRY, '');
+  window.addEventListener('popstate', (event) => {
     if (history.ownBack) {
       history.ownBack.finish();
+      return;
+    }
+    if (event.state === null) {
+      // a typed address opens nothing: its entry stands in for the one it covered, with the
+      // app's address instead of what was typed (parameters included)
+      window.history.replaceState(history.guard ? GUARD_ENTRY : BASE_ENTRY, '');
+      showAddress();
       return;
     }
     history.guard = false;
     if (backHandlers.some((handler) => handler())) void history.sync();
     else if (pageState.stack.length > 1) void navigateBack();
-    // an address typed while the app runs opens nothing and leaves no parameters in the history
     else showAddress();
   });
 }

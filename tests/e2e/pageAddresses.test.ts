@@ -216,3 +216,20 @@ test('a session-expired relaunch forgets the address', async ({ page, sim }) => 
   await login(page, { account: 'handler' });
   expect(await stack(page)).toEqual([HOME_ROUTE]);
 });
+
+test('an address typed while the app runs opens nothing and leaves no query in the history', async ({
+  page,
+}) => {
+  const list = 'pages/workbench/defect/index';
+  await open(page, `/#/${list}`);
+  await loginTo(page, 'handler', list);
+  const typed = `#/pages/workbench/user/details?items=${encodeURIComponent('{"custName":"Li"}')}`;
+  await page.evaluate((hash) => (window.location.hash = hash), typed);
+  await expect.poll(() => address(page)).toBe(`/#/${list}`);
+  expect(await stack(page)).toEqual([HOME_ROUTE, list]);
+  // the back gesture still pops one page, and the entry typed into holds no query
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual([HOME_ROUTE]);
+  await page.goForward({ waitUntil: 'commit' });
+  expect(page.url()).not.toContain('?');
+});
