@@ -1,5 +1,10 @@
 import { runAppHooks } from './platform/lifecycle';
-import { installBackGesture, reLaunch, runTopPageHook } from './platform/navigation';
+import {
+  adoptLaunchAddress,
+  installBackGesture,
+  reLaunch,
+  runTopPageHook,
+} from './platform/navigation';
 
 let hidden = false;
 
@@ -19,7 +24,7 @@ export function showApp(): void {
   runTopPageHook('show');
 }
 
-/** Every start opens this page, whatever the address bar holds. */
+/** Every start opens this page; a page the address names opens after the login (`#/<route>`). */
 export const ENTRY_URL = '/pages/login/index';
 
 /**
@@ -34,9 +39,8 @@ export async function startShell(showEntry?: () => Promise<void>): Promise<void>
     if (document.visibilityState === 'hidden') hideApp();
     else showApp();
   });
-  if (window.location.pathname !== '/' || window.location.search || window.location.hash) {
-    window.history.replaceState(null, '', '/');
-  }
+  // the address is read before the first page shows; what it names waits for a login
+  adoptLaunchAddress();
   try {
     await (showEntry ? showEntry() : reLaunch({ url: ENTRY_URL }));
   } finally {

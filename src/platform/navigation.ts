@@ -1,5 +1,14 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue';
 import { findPage, loadPage, type PageEntry } from '../pages';
+import {
+  addressFor,
+  addressRouteOf,
+  readLaunchAddress,
+  resetLaunchAddress,
+  takeLaunchAddress,
+  waitingLaunchRoute,
+  writeAddress,
+} from './address';
 import { PageHooks } from './lifecycle';
 import { splitUrl, type PageQuery } from './query';
 
@@ -81,6 +90,10 @@ function unload(page: PageInstance): void {
   page.hooks.run('unload');
 }
 
+// The app's own history entries carry a state; one without is an address typed while the app runs
+const BASE_ENTRY = { pelora: 'base' };
+const GUARD_ENTRY = { pelora: true };
+
 // One history entry (the guard) stands above the app's own while more than one page is open, so
 // the browser's back gesture lands in popstate instead of leaving the app.
 const history = {
@@ -93,8 +106,9 @@ const history = {
     // a guard pushed before our back has landed would be the entry that back then removes
     if (wantGuard && this.ownBack) await this.ownBack.done;
     if (wantGuard && !this.guard) {
-      window.history.pushState({ pelora: true }, '');
+      window.history.pushState(GUARD_ENTRY, '');
       this.guard = true;
+      showAddress();
     } else if (!wantGuard && this.guard) {
       this.guard = false;
       let finish = (): void => undefined;
@@ -104,14 +118,38 @@ const history = {
         finish = () => {
           clearTimeout(timer);
           this.ownBack = null;
+          // the entry the back lands on holds the address it had when it was left
+          showAddress();
           resolve();
         };
       });
       this.ownBack = { done, finish };
       window.history.back();
+    } else if (!this.ownBack) {
+      showAddress();
     }
   },
 };
+
+/**
+ * The route the address bar shows now: that of the topmost page that stands without a record, or,
+ * before a login, the page the start's address named; null when it names no page. A reload of the
+ * window comes back to it after the next login.
+ */
+export function addressRoute(): string | null {
+  const route = addressRouteOf(
+    pageState.stack.map((page) => ({
+      route: page.route,
+      query: page.query,
+      kind: page.entry.kind,
+    })),
+  );
+  return route ?? (pageState.stack[0]?.entry.kind === 'entry' ? waitingLaunchRoute() : null);
+}
+
+function showAddress(): void {
+  writeAddress(addressFor(addressRoute()));
+}
 
 export function navigateTo(options: { url: string }): Promise<void> {
   return enqueue('navigateTo', async () => {
@@ -172,6 +210,8 @@ export function switchTab(options: { url: string }): Promise<void> {
 export function reLaunch(options: { url: string }): Promise<void> {
   return enqueue('reLaunch', async () => {
     const page = await create(options.url);
+    // a relaunch over open pages (logout, an expired session) starts over: the start's address is spent
+    if (pageState.stack.length > 0) takeLaunchAddress();
     leave(currentPage());
     // top page first, then the tabs kept alive below
     const open = new Set([...[...pageState.stack].reverse(), ...pageState.tabs]);
@@ -204,6 +244,36 @@ export async function prepareLaunch(options: { url: string }): Promise<() => Pro
   return () => enqueue('reLaunch', () => showLaunched(page));
 }
 
+/**
+ * Takes the address the app was opened at (once per start, before the first page shows): the page
+ * it names waits for `openLaunchAddress`, and the address bar shows its route meanwhile, without
+ * its parameters. The entry page, the platform's own page and a route without a page are ignored.
+ */
+export function adoptLaunchAddress(): void {
+  readLaunchAddress(({ route }) => {
+    const kind = findPage(route)?.kind;
+    return kind !== undefined && kind !== 'entry' && kind !== 'platform';
+  });
+  showAddress();
+}
+
+/**
+ * Opens the page the start's address named, once: a tab is switched to, any other page pushed.
+ * Later calls, and calls after a relaunch, do nothing.
+ */
+export function openLaunchAddress(): Promise<void> {
+  const page = takeLaunchAddress();
+  if (!page) return Promise.resolve();
+  if (findPage(page.route)?.kind === 'tab') return switchTab({ url: page.url });
+  return navigateTo({ url: page.url });
+}
+
+/** Forgets the page the start's address named (tourist mode opens none). */
+export function forgetLaunchAddress(): void {
+  takeLaunchAddress();
+  showAddress();
+}
+
 type BackHandler = () => boolean;
 const backHandlers: BackHandler[] = [];
 
@@ -214,14 +284,23 @@ export function addBackHandler(handler: BackHandler): void {
 
 /** The browser's back gesture pops one page. */
 export function installBackGesture(): void {
-  window.addEventListener('popstate', () => {
+  window.history.replaceState(BASE_ENTRY, '');
+  window.addEventListener('popstate', (event) => {
     if (history.ownBack) {
       history.ownBack.finish();
+      return;
+    }
+    if (event.state === null) {
+      // a typed address opens nothing: its entry stands in for the one it covered, with the
+      // app's address instead of what was typed (parameters included)
+      window.history.replaceState(history.guard ? GUARD_ENTRY : BASE_ENTRY, '');
+      showAddress();
       return;
     }
     history.guard = false;
     if (backHandlers.some((handler) => handler())) void history.sync();
     else if (pageState.stack.length > 1) void navigateBack();
+    else showAddress();
   });
 }
 
@@ -236,4 +315,5 @@ export function resetNavigation(): void {
   pageState.tabs.splice(0);
   history.guard = false;
   history.ownBack?.finish();
+  resetLaunchAddress();
 }

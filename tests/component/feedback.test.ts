@@ -109,7 +109,8 @@ describe('modal dialog', () => {
     installBackGesture();
     const answer = showModal({ content: 'leave?' });
     await vi.waitFor(() => expect(dialog()?.textContent).toContain('leave?'), LOADED);
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    // a back lands on an entry of the app's own, which carries its state
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
     expect(await answer).toEqual({ confirm: false, cancel: true });
   });
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type Page, type Sim } from './fixtures';
+import { submitLogin } from './login';
 
 // Two deployments of the production app, built here: they differ in the login page only. Each
 // test worker builds into a folder of its own.
@@ -156,6 +157,26 @@ test.describe('the service worker', () => {
     expect(cached.urls).toContain(`/${entry}`);
     expect(cached.urls.filter((url) => /\.(?:br|gz)$/.test(url))).toEqual([]);
     expect(cached.entry).toBe(readFileSync(`${BUILDS}/one/${entry}`, 'utf8'));
+  });
+
+  test('an address opens its page after the login, and a reload from the worker comes back to it', async ({
+    page,
+  }) => {
+    await firstVisit(page);
+    const route = 'pages/workbench/backlog/index';
+    const onScreen = page.locator(`.page:visible[data-route="${route}"]`);
+    await page.goto('about:blank');
+    await page.goto(`/#/${route}`);
+    await expect(page.locator('[data-route="pages/login/index"]')).toBeVisible();
+    await submitLogin(page, { account: 'handler' });
+    await expect(onScreen).toBeVisible();
+    await page.reload();
+    await expect(page.locator('[data-route="pages/login/index"]')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(`#/${route}`);
+    await submitLogin(page, { account: 'handler' });
+    await expect(onScreen).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.page:visible[data-route="pages/workbench/index"]')).toBeVisible();
   });
 
   test('an agreement page on this origin comes from the agreement server, not the app', async ({
