@@ -36,7 +36,8 @@ export const DESIGN_COLOURS: KnownFinding[] = [
     })),
   ),
   ...[
-    'station-tabs__item--current',
+    // the caption and count in the current tab of a monitoring list's status row
+    'status-tabs__',
     'tabs__item--on',
     'householder-tabs__item',
     'wo-tabs__item',
@@ -55,6 +56,18 @@ export const DESIGN_COLOURS: KnownFinding[] = [
   },
   {
     rule: 'color-contrast',
+    target: 'trend__button--on',
+    colours: ['#ffffff', '#0090ff'],
+    reason: "the inverter detail's chosen view button (day, month, year) is white on #0090FF",
+  },
+  {
+    rule: 'color-contrast',
+    target: 'history__chip--on',
+    colours: ['#ffffff', '#0090ff'],
+    reason: "the plant detail's chosen view chip is highlighted as the inverter detail's view buttons",
+  },
+  {
+    rule: 'color-contrast',
     target: 'header-card__plant',
     colours: ['#0090ff', '#ffffff'],
     reason: 'the inverter detail names its plant in blue #0090FF',
@@ -67,9 +80,13 @@ export const DESIGN_COLOURS: KnownFinding[] = [
   },
 ];
 
+/** The text and background colours a contrast finding measured. */
+const measured = (node: NodeResult) =>
+  node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+
 function isKnown(result: Result, node: NodeResult, findings: KnownFinding[]): boolean {
   const selector = node.target.map(String).join(' ');
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  const data = measured(node);
   return findings.some(
     (finding) =>
       finding.rule === result.id &&
@@ -120,7 +137,11 @@ export async function expectAccessible(
     .flatMap((result) =>
       result.nodes
         .filter((node) => !isKnown(result, node, findings))
-        .map((node) => `${result.id} (${result.impact}): ${node.target.join(' ')}: ${result.help}`),
+        .map((node) => {
+          const data = measured(node);
+          const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return `${result.id} (${result.impact}): ${node.target.join(' ')}${colours}: ${result.help}`;
+        }),
     );
   expect(problems, `accessibility of ${options.label ?? page.url()}`).toEqual([]);
 }
