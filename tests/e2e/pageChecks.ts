@@ -64,7 +64,8 @@ export const DESIGN_COLOURS: KnownFinding[] = [
     rule: 'color-contrast',
     target: 'history__chip--on',
     colours: ['#ffffff', '#0090ff'],
-    reason: "the plant detail's chosen view chip is highlighted as the inverter detail's view buttons",
+    reason:
+      "the plant detail's chosen view chip is highlighted as the inverter detail's view buttons",
   },
   {
     rule: 'color-contrast',
