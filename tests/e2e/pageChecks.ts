@@ -48,25 +48,16 @@ export const DESIGN_COLOURS: KnownFinding[] = [
     colours: ['#0090ff', '#ffffff'],
     reason: 'the current tab caption of a tab row is #0090FF',
   })),
-  {
+  ...[
+    ['steps__step--on', "the add-plant wizard's current step is drawn white on #0090FF"],
+    ['trend__button--on', "the inverter detail's chosen view button (day, month, year) too"],
+    ['history__chip--on', "the plant detail's chosen view chip, as the inverter detail's"],
+  ].map(([target, reason]): KnownFinding => ({
     rule: 'color-contrast',
-    target: 'steps__step--on',
+    target: target!,
     colours: ['#ffffff', '#0090ff'],
-    reason: "the add-plant wizard's current step is drawn white on #0090FF",
-  },
-  {
-    rule: 'color-contrast',
-    target: 'trend__button--on',
-    colours: ['#ffffff', '#0090ff'],
-    reason: "the inverter detail's chosen view button (day, month, year) is white on #0090FF",
-  },
-  {
-    rule: 'color-contrast',
-    target: 'history__chip--on',
-    colours: ['#ffffff', '#0090ff'],
-    reason:
-      "the plant detail's chosen view chip is highlighted as the inverter detail's view buttons",
-  },
+    reason: reason!,
+  })),
   {
     rule: 'color-contrast',
     target: 'header-card__plant',
