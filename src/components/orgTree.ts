@@ -32,3 +32,49 @@ export async function getListOrgByUser(): Promise<OrgTreeNode[] | null> {
   if (!isSuccess(reply)) return null;
   return reply.data.page ?? null;
 }
+
+/**
+ * The row the Tab key reaches in the tree: the last one the keyboard stood on while it is still
+ * there, else the checked one, else the first.
+ */
+export function tabStopOf(
+  tree: readonly OrgTreeNode[],
+  checkedKeys: readonly OrgId[],
+  visited: OrgId | null,
+): OrgId | null {
+  const keys: OrgId[] = [];
+  const walk = (nodes: readonly OrgTreeNode[]): void => {
+    for (const node of nodes) {
+      keys.push(node.value);
+      walk(node.children ?? []);
+    }
+  };
+  walk(tree);
+  if (visited !== null && keys.includes(visited)) return visited;
+  return keys.find((key) => checkedKeys.includes(key)) ?? keys[0] ?? null;
+}
+
+/** What a key does in the tree: move to the row at that place (rows in reading order), check, or nothing. */
+export type TreeKeyAction = { move: number } | 'check' | null;
+
+/** The arrows move one row, wrapping round; Home and End go to the ends; Space and Enter check. */
+export function treeKey(key: string, at: number, count: number): TreeKeyAction {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return { move: (at + 1) % count };
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return { move: (at - 1 + count) % count };
+    case 'Home':
+      return { move: 0 };
+    case 'End':
+      return { move: count - 1 };
+    case ' ':
+    case 'Enter':
+      return 'check';
+    default:
+      return null;
+  }
+}

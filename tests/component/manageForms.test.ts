@@ -174,6 +174,7 @@ describe('organisation and user forms', () => {
     expect(top().get('[data-testid="field-role"] input').element).toHaveProperty('value', 'Admin');
     expect(top().find('[data-testid="field-password"]').exists()).toBe(false);
     expect(top().find('[data-testid="form-confirm"]').exists()).toBe(false);
+    expect(top().get('[data-testid="field-dial"]').attributes('aria-label')).toBe('Call');
     const dialer = fakeDialer();
     await tap('field-dial');
     dialer.restore();

@@ -102,6 +102,41 @@ describe('organisation drawer', () => {
     expect(checked()).toEqual(['org-1-1']);
   });
 
+  it('the keyboard: one row in the Tab order, the arrows move without checking, Space checks, Escape closes', async () => {
+    http.on('/sys/org/listOrgByUser', { code: 200, page: TREE });
+    const { wrapper, drawer } = await mountDrawer({ orgId: 'org-1-1' });
+    await drawer.getListOrgByUser();
+    drawer.showDrawer();
+    await nodesDrawn();
+    const row = (value: string) => document.querySelector<HTMLElement>(`[data-value="${value}"]`)!;
+    const tabStops = () =>
+      [...document.querySelectorAll('[role="radio"][tabindex="0"]')].map((n) =>
+        n.getAttribute('data-value'),
+      );
+    const key = async (value: string, name: string) => {
+      row(value).dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+      await flushPromises();
+    };
+    expect(tabStops()).toEqual(['org-1-1']);
+    row('org-1-1').focus();
+    await key('org-1-1', 'ArrowDown');
+    expect(document.activeElement).toBe(row('org-1-1-1'));
+    expect(tabStops()).toEqual(['org-1-1-1']);
+    await key('org-1-1-1', 'ArrowDown');
+    await key('org-1-2', 'ArrowDown');
+    expect(document.activeElement).toBe(row('org-1'));
+    await key('org-1', 'ArrowUp');
+    expect(document.activeElement).toBe(row('org-1-2'));
+    expect(checked()).toEqual(['org-1-1']);
+    expect(wrapper.emitted('check')).toBeUndefined();
+    await key('org-1-2', ' ');
+    expect(checked()).toEqual(['org-1-2']);
+    expect(wrapper.emitted('check')).toEqual([['org-1-2']]);
+    expect(row('org-1-2').getAttribute('aria-checked')).toBe('true');
+    await key('org-1-2', 'Escape');
+    expect(wrapper.findComponent({ name: 'VanPopup' }).props('show')).toBe(false);
+  });
+
   it('a failed tree request leaves the drawer empty and not ready', async () => {
     http.on('/sys/org/listOrgByUser', { code: 500, msg: 'no' });
     const { drawer } = await mountDrawer();

@@ -79,13 +79,16 @@ function kind(overrides: Partial<WorkOrderListConfig<Row>> = {}) {
   return { config, lists, countAsks };
 }
 
-/** The list page with a card that shows the row's name. */
+/** The list page with a card titled with the row's name. */
 const host = (config: WorkOrderListConfig<Row>) => ({
   render: () =>
     h(
       WorkOrderListPage<Row>,
       { config },
-      { card: ({ row }: { row: Row }) => h('span', { class: 'name' }, row.name) },
+      {
+        title: ({ row }: { row: Row }) => h('span', { class: 'name' }, row.name),
+        card: ({ row }: { row: Row }) => h('span', { class: 'body' }, `#${row.id}`),
+      },
     ),
 });
 
@@ -223,7 +226,7 @@ describe('work-order list page', () => {
     expect(tabs(p).map((t) => t.text())).toEqual(['处理中(4)', '待确认(7)']);
   });
 
-  it('opens the detail from the body and the footer’s page from its button, with the row', async () => {
+  it('opens the detail from the body or its title button and the footer’s page from its button, with the row', async () => {
     const { config, lists } = kind();
     const p = await open(config, ['/x:update']);
     await lists[0]!.reply(
@@ -235,14 +238,21 @@ describe('work-order list page', () => {
     const cards = p.wrapper.findAll('[data-testid="wo-card"]');
     expect(cards[1]!.find('[data-testid="wo-card-action"]').exists()).toBe(false);
     await cards[0]!.get('[data-testid="wo-card-action"]').trigger('click');
-    await cards[0]!.get('[data-testid="wo-card-body"]').trigger('click');
+    await cards[0]!.get('.body').trigger('click');
+    // the title is the card's button, named by the title, and one tap on it opens one page
+    const title = cards[1]!.get('[data-testid="wo-card-open"]');
+    expect(title.element.tagName).toBe('BUTTON');
+    expect(title.text()).toBe('C');
+    await title.trigger('click');
     await p.wrapper.get('[data-testid="wo-add"]').trigger('click');
     const urls = navigation.navigateTo.mock.calls.map(([arg]) => (arg as { url: string }).url);
     expect(urls.map((u) => u.split('?')[0])).toEqual([
       '/pages/x/0',
       '/pages/x/details',
+      '/pages/x/details',
       '/pages/x/add',
     ]);
+    expect(decodeRecord(urls[2]!.split('items=')[1])).toEqual({ id: 2, name: 'C', isToDo: false });
     expect(decodeRecord(urls[0]!.split('items=')[1])).toEqual({
       id: 1,
       name: 'A & B = 100%',

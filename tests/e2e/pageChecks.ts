@@ -36,7 +36,8 @@ export const DESIGN_COLOURS: KnownFinding[] = [
     })),
   ),
   ...[
-    'station-tabs__item--current',
+    // the caption and count in the current tab of a monitoring list's status row
+    'status-tabs__',
     'tabs__item--on',
     'householder-tabs__item',
     'wo-tabs__item',
@@ -47,12 +48,16 @@ export const DESIGN_COLOURS: KnownFinding[] = [
     colours: ['#0090ff', '#ffffff'],
     reason: 'the current tab caption of a tab row is #0090FF',
   })),
-  {
+  ...[
+    ['steps__step--on', "the add-plant wizard's current step is drawn white on #0090FF"],
+    ['trend__button--on', "the inverter detail's chosen view button (day, month, year) too"],
+    ['history__chip--on', "the plant detail's chosen view chip, as the inverter detail's"],
+  ].map(([target, reason]): KnownFinding => ({
     rule: 'color-contrast',
-    target: 'steps__step--on',
+    target: target!,
     colours: ['#ffffff', '#0090ff'],
-    reason: "the add-plant wizard's current step is drawn white on #0090FF",
-  },
+    reason: reason!,
+  })),
   {
     rule: 'color-contrast',
     target: 'header-card__plant',
@@ -67,9 +72,13 @@ export const DESIGN_COLOURS: KnownFinding[] = [
   },
 ];
 
+/** The text and background colours a contrast finding measured. */
+const measured = (node: NodeResult) =>
+  node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+
 function isKnown(result: Result, node: NodeResult, findings: KnownFinding[]): boolean {
   const selector = node.target.map(String).join(' ');
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  const data = measured(node);
   return findings.some(
     (finding) =>
       finding.rule === result.id &&
@@ -120,7 +129,11 @@ export async function expectAccessible(
     .flatMap((result) =>
       result.nodes
         .filter((node) => !isKnown(result, node, findings))
-        .map((node) => `${result.id} (${result.impact}): ${node.target.join(' ')}: ${result.help}`),
+        .map((node) => {
+          const data = measured(node);
+          const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+          return `${result.id} (${result.impact}): ${node.target.join(' ')}${colours}: ${result.help}`;
+        }),
     );
   expect(problems, `accessibility of ${options.label ?? page.url()}`).toEqual([]);
 }

@@ -91,7 +91,17 @@ export const WALKED_PAGES: WalkedPage[] = [
   { route: 'pages/agreement/service/english', open: '/pages/agreement/service/english' },
   { route: 'pages/agreement/privacy/index', open: '/pages/agreement/privacy/index' },
   { route: 'pages/agreement/privacy/english', open: '/pages/agreement/privacy/english' },
-  { route: 'pages/workbench/user/index', open: '/pages/workbench/user/index' },
+  {
+    route: 'pages/workbench/user/index',
+    open: '/pages/workbench/user/index',
+    // the leasing partner's channel
+    actions: async (page) => {
+      await page
+        .locator('[data-route="pages/workbench/user/index"] .householder-tabs__item')
+        .nth(1)
+        .click();
+    },
+  },
   {
     route: 'pages/workbench/user/details',
     open: `/pages/workbench/user/details?items=${items({ type: 0, custName: 'Sample', mobile: '13800000000', certNo: '110101199001011234', bankMedimuId: '6222000000000001' })}`,

@@ -68,7 +68,7 @@ describe('table sizes', () => {
     ['app.', 1, 1, 1],
     ['api.', 1, 1, 1],
     ['edit.', 1, 1, 1],
-    ['icon.', 12, 12, 12],
+    ['icon.', 13, 13, 13],
     ['AlarmDetails', 20, 22, 20],
     ['mine', 64, 64, 64],
     ['Inverter', 14, 14, 12],
@@ -84,8 +84,8 @@ describe('table sizes', () => {
     ]).toEqual([zh, en, pt]);
   });
 
-  it('holds 454, 458 and 439 texts in all', () => {
-    expect(LOCALES.map((locale) => keysOf(locale).length)).toEqual([454, 458, 439]);
+  it('holds 455, 459 and 440 texts in all', () => {
+    expect(LOCALES.map((locale) => keysOf(locale).length)).toEqual([455, 459, 440]);
   });
 
   it.each([
