@@ -256,14 +256,74 @@ test('a failed store after the advance: the second "提交" resends the store, n
   await expect(toast(page)).toHaveText('模拟失败');
   await expect(screen(page, IMPLEMENT)).toBeVisible();
   expect(await advances(sim, id)).toHaveLength(1);
-  // what was advanced is what gets stored: the entries are locked
-  await expect(screen(page, IMPLEMENT).getByTestId('defect-part-count')).toBeDisabled();
-  await expect(screen(page, IMPLEMENT).getByTestId('defect-save')).toBeDisabled();
-  await screen(page, IMPLEMENT).getByTestId('defect-submit').click();
+  // what was advanced is what gets stored: every entry the store sends is locked
+  const root = screen(page, IMPLEMENT);
+  await expect(root.getByTestId('defect-part-count')).toBeDisabled();
+  await expect(root.getByTestId('defect-save')).toBeDisabled();
+  await expect(root.getByTestId('defect-cause').locator('textarea')).not.toBeEditable();
+  await expect(root.getByTestId('defect-process').locator('textarea')).not.toBeEditable();
+  await expect(root.getByTestId('defect-check-in')).toBeDisabled();
+  await expect(root.getByTestId('defect-part-delete')).toBeDisabled();
+  await expect(root.getByTestId('wo-slot-add')).toHaveCount(0);
+  await root
+    .getByTestId('defect-part-line')
+    .first()
+    .tap({ position: { x: 2, y: 2 } });
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  await expect(root.getByTestId('defect-part-line')).toHaveCount(1);
+  await root.getByTestId('defect-submit').click();
   await expect(toast(page)).toHaveText('执行成功！');
   expect(await advances(sim, id)).toHaveLength(1);
-  expect(await sim.requests('/ops/opsDefectData/implementDefectData')).toHaveLength(2);
+  const stores = await sim.requests('/ops/opsDefectData/implementDefectData');
+  expect(stores).toHaveLength(2);
+  expect(stores[1]!.body).toEqual(stores[0]!.body);
+  expect(stores[1]!.body).toMatchObject({ causeAnalysis: '接线松动', process: '更换熔断器' });
   expect(await sim.requests('/ops/opsDefectData/updateWarehouseNum')).toHaveLength(1);
+});
+
+test('the spare parts: the panel folds on its title, a line goes by its own control, a quantity is 1 or more', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await login(page, { account: 'handler' });
+  await openList(page);
+  const id = await executeFirst(page);
+  await fillExecution(page);
+  const root = screen(page, IMPLEMENT);
+  const title = root.locator('.van-collapse-item__title');
+  await title.tap();
+  await expect(root.getByTestId('defect-parts')).toBeHidden();
+  await title.tap();
+  await expect(root.getByTestId('defect-parts')).toBeVisible();
+
+  // a line added by mistake: its own control, reached by a finger, asks and removes it
+  await root.getByTestId('defect-add-part').click();
+  await expect(root.getByTestId('defect-part-line')).toHaveCount(2);
+  await root.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('请选择备件类型');
+  const remove = root.getByTestId('defect-part-delete').last();
+  const box = (await remove.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(40);
+  await remove.tap();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('删除');
+  await expect(dialog).toContainText('确认删除吗？');
+  await app.check({ label: 'defect execution, delete a spare-part line' });
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(root.getByTestId('defect-part-line')).toHaveCount(1);
+
+  // no zero, nothing below it: the field keeps a whole number of at least 1
+  const count = root.getByTestId('defect-part-count');
+  await count.fill('0');
+  await expect(count).toHaveValue('');
+  await count.fill('');
+  await count.pressSequentially('-01');
+  await expect(count).toHaveValue('1');
+  await root.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('执行成功！');
+  const [booked] = await sim.requests('/ops/opsDefectData/updateWarehouseNum');
+  expect(booked!.body).toEqual([expect.objectContaining({ defectId: Number(id), useValue: 1 })]);
 });
 
 test('a task pushed by the test control opens the execution on the re-read defect', async ({

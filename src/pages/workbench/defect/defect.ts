@@ -289,9 +289,14 @@ export function storedLines(typeList: DefectRecord['typeList']): PartLine[] {
   }));
 }
 
-/** A quantity field keeps at most four digits. */
+/** A quantity field keeps at most four digits and no leading zero, so it holds a whole number >= 1. */
 export function quantityInput(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, 4);
+  return typed.replace(/\D/g, '').replace(/^0+/, '').slice(0, 4);
+}
+
+/** A quantity the booking may take: a whole number of at least 1 (a stored "0" or "2.5" is not). */
+export function isQuantity(count: string): boolean {
+  return /^[1-9]\d*$/.test(count.trim());
 }
 
 export interface ExecutionForm {
@@ -313,7 +318,7 @@ export function checkExecution(form: ExecutionForm): string | null {
   for (const line of form.lines) {
     if (line.type === '') return DEFECT_TEXTS.needPartType;
     if (line.model === '') return DEFECT_TEXTS.needPartModel;
-    if (line.count === '') return DEFECT_TEXTS.needPartCount;
+    if (!isQuantity(line.count)) return DEFECT_TEXTS.needPartCount;
   }
   return null;
 }
