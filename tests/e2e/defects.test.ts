@@ -428,3 +428,50 @@ test('a dealer without handlers turns "提交" off until one with handlers is ch
   await expect(form.getByTestId('defect-submit')).toBeEnabled();
   await expect(form.getByTestId('defect-handler')).toHaveValue('0');
 });
+
+test('a saved defect is saved once: the retry starts its process, and the created form takes no second submit', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await login(page, { account: 'handler' });
+  await openList(page);
+  await screen(page, LIST).getByTestId('wo-add').click();
+  const form = screen(page, 'pages/workbench/defect/add');
+  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+  const description = form.getByTestId('defect-description').locator('textarea');
+  await description.fill('汇流箱进水');
+  await sim.control('clear-requests');
+  const starts = async () =>
+    (await sim.requests()).filter((r) => r.path.startsWith('/workflow/OPSDEFECT/flow/'));
+
+  await sim.control('workflow/next', { which: 'start', refuse: '引擎拒绝' });
+  await form.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('流程启动失败！');
+  // the defect stands saved: the form shows what was saved
+  await expect(description).not.toBeEditable();
+  await expect(form.getByTestId('defect-severity')).toBeDisabled();
+
+  await sim.control('workflow/next', { which: 'start', drop: 'before' });
+  await form.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('流程启动失败！');
+  expect(await app.top()).toBe('pages/workbench/defect/add');
+
+  await form.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('创建成功！');
+  await expect.poll(() => app.top()).toBe(LIST);
+  expect(await sim.requests('/ops/opsDefectData/updateDefect')).toHaveLength(1);
+  const paths = (await starts()).map((r) => `${r.method} ${r.path}`);
+  expect(paths).toHaveLength(3);
+  expect(new Set(paths).size).toBe(1);
+  await expect(tabs(page)).toHaveText(['处理中(25)', '待确认(6)']);
+
+  // the back gesture returns to the filled form, which creates nothing more
+  await page.goBack();
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('defect-submit')).toBeDisabled();
+  await form.getByTestId('defect-submit').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(await sim.requests('/ops/opsDefectData/updateDefect')).toHaveLength(1);
+  expect(await starts()).toHaveLength(3);
+});
