@@ -359,3 +359,32 @@ test('the reviewer opens the review steps of each kind from the backlog', async 
     ['OPSFEEDBACK', '异常反馈审核', 'pages/workbench/abnormal/examine'],
   ]);
 });
+
+test('an error code on a later backlog page keeps the rows, and the list asks that page again', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await openBacklogAs(page, app, 'handler');
+  const backlog = screen(page, BACKLOG);
+  const backlogCards = backlog.getByTestId('backlog-card');
+  await expect(backlogCards).toHaveCount(20);
+  const total = Number(
+    /\((\d+)\)/.exec((await backlog.getByTestId('backlog-tab').first().textContent())!)![1],
+  );
+  await sim.control('fail', { path: TODO, reply: { code: 500, msg: '服务繁忙' } });
+  await sim.control('clear-requests');
+  const scroller = backlog.getByTestId('list-scroll');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(toast(page)).toHaveText('服务繁忙');
+  await expect(backlogCards).toHaveCount(20);
+  await expect(backlog.getByText('--已经到底了--')).toHaveCount(0);
+  const retry = backlog.locator('.van-list__error-text');
+  await expect(retry).toBeVisible();
+
+  await sim.control('fail', { path: TODO, reply: null });
+  await retry.click();
+  await expect(backlogCards).toHaveCount(Math.min(total, 40));
+  const pages = (await sim.requests(TODO)).map((r) => r.body.page);
+  expect(pages).toEqual([2, 2]);
+});
