@@ -4,6 +4,16 @@ import { listOrgByUser, type OrgTreeNode } from '@/api/org';
 
 export type OrgId = OrgTreeNode['value'];
 
+/** One organisation, whether its id came as a number or as text (the login gives text). */
+export function sameOrgId(a: OrgId | '', b: OrgId | ''): boolean {
+  return a !== '' && b !== '' && String(a) === String(b);
+}
+
+/** Whether an organisation is among the checked ones. */
+export function isChecked(checkedKeys: readonly OrgId[], value: OrgId): boolean {
+  return checkedKeys.some((key) => sameOrgId(key, value));
+}
+
 /** What the tree raises on a tap: the keys now checked and the node tapped. */
 export interface TreeCheckEvent {
   checkedKeys: OrgId[];
@@ -12,7 +22,7 @@ export interface TreeCheckEvent {
 
 /** Radio checks: a tap checks the node alone; a tap on the checked node unchecks it. */
 export function checkEventFor(node: OrgTreeNode, checkedKeys: readonly OrgId[]): TreeCheckEvent {
-  return { checkedKeys: checkedKeys.includes(node.value) ? [] : [node.value], node };
+  return { checkedKeys: isChecked(checkedKeys, node.value) ? [] : [node.value], node };
 }
 
 /** The filter after a check: the node tapped, or the page's fallback when nothing is checked. */

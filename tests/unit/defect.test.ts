@@ -175,6 +175,14 @@ describe('the new defect', () => {
       defectSource: '01',
     });
   });
+
+  it.each<[NewDefectForm['orgIds'], unknown]>([
+    [300, 300],
+    ['cn-org-1', 'cn-org-1'],
+    ['3,300', '3,300'],
+  ])('sends the path %j as %j, of the type it came', (orgIds, sent) =>
+    expect(newDefectBody({ ...filled, orgId: 300, orgIds }).orgIds).toEqual(sent),
+  );
 });
 
 const line = (change: Partial<PartLine> = {}): PartLine => ({

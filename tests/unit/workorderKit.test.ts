@@ -171,6 +171,8 @@ describe('pickers', () => {
   it('the dealer path gives orgIds root first and orgId the last', () => {
     expect(dealerChoice([{ value: 'A' }, { value: 'B' }])).toEqual({ orgIds: 'A,B', orgId: 'B' });
     expect(dealerChoice([{ value: 'A' }])).toEqual({ orgIds: 'A', orgId: 'A' });
+    // a numeric id stays a number; the path is text
+    expect(dealerChoice([{ value: 3 }, { value: 300 }])).toEqual({ orgIds: '3,300', orgId: 300 });
   });
 });
 

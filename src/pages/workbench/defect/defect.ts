@@ -229,7 +229,7 @@ export function checkNewDefect(form: NewDefectForm): string | null {
 export function newDefectBody(form: NewDefectForm): NewDefect {
   return {
     status: '02',
-    orgIds: Array.isArray(form.orgIds) ? form.orgIds : String(form.orgIds),
+    orgIds: form.orgIds,
     orgId: form.orgId,
     operationType: form.operationType,
     handledBy: form.handlerName,
