@@ -82,6 +82,16 @@ async function executeFirst(page: Page): Promise<string> {
   return String((JSON.parse(decodeURIComponent(query!.items!)) as { id: number }).id);
 }
 
+/** The handler's new-defect form from the list's "新增", its handler chosen. */
+async function openNewDefect(page: Page) {
+  await login(page, { account: 'handler' });
+  await openList(page);
+  await screen(page, LIST).getByTestId('wo-add').click();
+  const form = screen(page, 'pages/workbench/defect/add');
+  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+  return form;
+}
+
 async function relogin(page: Page, account: string): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as PeloraWindow).__pelora.reLaunch('/pages/login/index'),
@@ -158,11 +168,7 @@ test('a new defect is saved with its fields, its process started, and the list o
   page,
   sim,
 }) => {
-  await login(page, { account: 'handler' });
-  await openList(page);
-  await screen(page, LIST).getByTestId('wo-add').click();
-  const form = screen(page, 'pages/workbench/defect/add');
-  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+  const form = await openNewDefect(page);
   await expect(form.getByTestId('defect-station')).toHaveValue('0');
   await expect(form.getByTestId('defect-item').locator('option:checked')).toHaveText('组件清洗');
   await form.getByTestId('defect-submit').click();
@@ -408,11 +414,7 @@ test('a feedback prefill: its plant the only choice, its pictures, and the feedb
 test('a dealer without handlers turns "提交" off until one with handlers is chosen', async ({
   page,
 }) => {
-  await login(page, { account: 'handler' });
-  await openList(page);
-  await screen(page, LIST).getByTestId('wo-add').click();
-  const form = screen(page, 'pages/workbench/defect/add');
-  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+  const form = await openNewDefect(page);
   const choose = async (...names: string[]) => {
     await form.getByTestId('wo-dealer').click();
     const cascader = page.getByTestId('wo-dealer-cascader');
@@ -434,11 +436,7 @@ test('a saved defect is saved once: the retry starts its process, and the create
   app,
   sim,
 }) => {
-  await login(page, { account: 'handler' });
-  await openList(page);
-  await screen(page, LIST).getByTestId('wo-add').click();
-  const form = screen(page, 'pages/workbench/defect/add');
-  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+  const form = await openNewDefect(page);
   const description = form.getByTestId('defect-description').locator('textarea');
   await description.fill('汇流箱进水');
   await sim.control('clear-requests');
