@@ -2,17 +2,9 @@
 import { isSuccess } from '@/api/http';
 import { listOrgByUser, type OrgTreeNode } from '@/api/org';
 
-export type OrgId = OrgTreeNode['value'];
+import { isChecked, type OrgId } from './orgIds';
 
-/** One organisation, whether its id came as a number or as text (the login gives text). */
-export function sameOrgId(a: OrgId | '', b: OrgId | ''): boolean {
-  return a !== '' && b !== '' && String(a) === String(b);
-}
-
-/** Whether an organisation is among the checked ones. */
-export function isChecked(checkedKeys: readonly OrgId[], value: OrgId): boolean {
-  return checkedKeys.some((key) => sameOrgId(key, value));
-}
+export type { OrgId };
 
 /** What the tree raises on a tap: the keys now checked and the node tapped. */
 export interface TreeCheckEvent {

@@ -6,6 +6,15 @@ import type { DefectExecution, DefectWorkOrder, NewDefect, SparePartUse } from '
 import { DEFECT_TEXTS } from '@/components/workorder/texts';
 import { splitUploadIds } from '@/components/workorder/attachments';
 
+// the screens open one another without the list page's own module
+export const DEFECT_ROUTES = {
+  list: 'pages/workbench/defect/index',
+  add: 'pages/workbench/defect/add',
+  implement: 'pages/workbench/defect/implement',
+  examine: 'pages/workbench/defect/examine',
+  details: 'pages/workbench/defect/details',
+} as const;
+
 /** "02" being handled (tab "处理中"), "03" waiting for confirmation (tab "待确认"). */
 export type DefectStatus = '02' | '03';
 
