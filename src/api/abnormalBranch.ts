@@ -25,7 +25,8 @@ export type AbnormalReply = Infer<typeof endpoints.list.reply>;
 
 /** The query of a page of abnormal strings; the body is empty. */
 export type AbnormalQuery = {
-  orgId: string;
+  /** the organisation, of the type its tree node gave it */
+  orgId: string | number;
   pageNum: number;
   pageSize: number;
   keyword: string;

@@ -100,7 +100,8 @@ export interface SparePartUse {
 /** The body of a new defect. */
 export interface NewDefect {
   status: '02';
-  orgIds: string | (string | number)[];
+  /** one id as its tree node or prefill gave it, a chosen path's ids joined by ",", or a list */
+  orgIds: string | number | (string | number)[];
   orgId: string | number;
   operationType: string;
   handledBy: string;

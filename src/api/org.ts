@@ -4,7 +4,8 @@ import { call, endpoint } from './endpoint';
 import { flag, idText, item, list, num, numOrText, plainReply, reply, text } from './schema';
 
 export interface OrgTreeNode {
-  value: string;
+  /** the organisation id as the back end wrote it (a number stays a number when sent back) */
+  value: string | number;
   label: string;
   children?: OrgTreeNode[];
   orgTypeId?: string;
@@ -15,10 +16,13 @@ export interface OrgTreeNode {
   parentName?: string;
 }
 
-/** A tree node: `value` and `label` are needed (as text or number); a bad child is left out. */
+/**
+ * A tree node: `value` and `label` are needed (as text or number); a bad child is left out. The
+ * value keeps its JSON type, since requests send it back as the id.
+ */
 export const orgTreeNode: v.GenericSchema<unknown, OrgTreeNode> = v.lazy(() =>
   item({
-    value: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
+    value: v.union([v.string(), v.pipe(v.number(), v.finite())]),
     label: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
     children: list(orgTreeNode),
     orgTypeId: text(),

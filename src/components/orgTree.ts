@@ -2,7 +2,9 @@
 import { isSuccess } from '@/api/http';
 import { listOrgByUser, type OrgTreeNode } from '@/api/org';
 
-export type OrgId = OrgTreeNode['value'];
+import { isChecked, type OrgId } from './orgIds';
+
+export type { OrgId };
 
 /** What the tree raises on a tap: the keys now checked and the node tapped. */
 export interface TreeCheckEvent {
@@ -12,7 +14,7 @@ export interface TreeCheckEvent {
 
 /** Radio checks: a tap checks the node alone; a tap on the checked node unchecks it. */
 export function checkEventFor(node: OrgTreeNode, checkedKeys: readonly OrgId[]): TreeCheckEvent {
-  return { checkedKeys: checkedKeys.includes(node.value) ? [] : [node.value], node };
+  return { checkedKeys: isChecked(checkedKeys, node.value) ? [] : [node.value], node };
 }
 
 /** The filter after a check: the node tapped, or the page's fallback when nothing is checked. */
@@ -51,7 +53,7 @@ export function tabStopOf(
   };
   walk(tree);
   if (visited !== null && keys.includes(visited)) return visited;
-  return keys.find((key) => checkedKeys.includes(key)) ?? keys[0] ?? null;
+  return keys.find((key) => isChecked(checkedKeys, key)) ?? keys[0] ?? null;
 }
 
 /** What a key does in the tree: move to the row at that place (rows in reading order), check, or nothing. */

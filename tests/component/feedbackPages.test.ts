@@ -26,8 +26,9 @@ const ok = (fields: Record<string, unknown>): HttpResponse => ({
   data: { code: 200, msg: '', ...fields },
   header: {},
 });
+// the back end writes organisation ids as numbers; they go back out as numbers
 const TREE = [
-  { value: '3', label: 'Dealer 3', children: [{ value: '12', label: 'Company 12', children: [] }] },
+  { value: 3, label: 'Dealer 3', children: [{ value: 12, label: 'Company 12', children: [] }] },
 ];
 const ROW = {
   id: 7,
@@ -133,7 +134,7 @@ describe('the draft editor', () => {
     await open(FeedbackUpdate, ROW);
     page.wrapper
       .findComponent(DealerPicker)
-      .vm.$emit('changeOrg', { orgId: '12', orgIds: '3,12', path: [] });
+      .vm.$emit('changeOrg', { orgId: 12, orgIds: '3,12', path: [] });
     await flushPromises();
     await click('feedback-save');
     expect(http.sent('/ops/abnormalBack/update')[0]!.data).toMatchObject({

@@ -146,7 +146,8 @@ describe('new patrol orders', () => {
     }
     expect(toasts()).toEqual([message]);
     expect(navigation.navigateTo).toHaveBeenCalledTimes(listed ? 1 : 0);
-    expect(submit().attributes('disabled') === undefined).toBe(listed);
+    // created and started, the form takes no second submit; a refused start holds the lock too
+    expect(submit().attributes('disabled')).toBeDefined();
     if (!listed) {
       // the orders exist: the lock holds until a dealer with officers is chosen
       await submit().trigger('click');

@@ -82,6 +82,16 @@ async function executeFirst(page: Page): Promise<string> {
   return String((JSON.parse(decodeURIComponent(query!.items!)) as { id: number }).id);
 }
 
+/** The handler's new-defect form from the list's "新增", its handler chosen. */
+async function openNewDefect(page: Page) {
+  await login(page, { account: 'handler' });
+  await openList(page);
+  await screen(page, LIST).getByTestId('wo-add').click();
+  const form = screen(page, 'pages/workbench/defect/add');
+  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+  return form;
+}
+
 async function relogin(page: Page, account: string): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as PeloraWindow).__pelora.reLaunch('/pages/login/index'),
@@ -158,11 +168,7 @@ test('a new defect is saved with its fields, its process started, and the list o
   page,
   sim,
 }) => {
-  await login(page, { account: 'handler' });
-  await openList(page);
-  await screen(page, LIST).getByTestId('wo-add').click();
-  const form = screen(page, 'pages/workbench/defect/add');
-  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+  const form = await openNewDefect(page);
   await expect(form.getByTestId('defect-station')).toHaveValue('0');
   await expect(form.getByTestId('defect-item').locator('option:checked')).toHaveText('组件清洗');
   await form.getByTestId('defect-submit').click();
@@ -256,14 +262,74 @@ test('a failed store after the advance: the second "提交" resends the store, n
   await expect(toast(page)).toHaveText('模拟失败');
   await expect(screen(page, IMPLEMENT)).toBeVisible();
   expect(await advances(sim, id)).toHaveLength(1);
-  // what was advanced is what gets stored: the entries are locked
-  await expect(screen(page, IMPLEMENT).getByTestId('defect-part-count')).toBeDisabled();
-  await expect(screen(page, IMPLEMENT).getByTestId('defect-save')).toBeDisabled();
-  await screen(page, IMPLEMENT).getByTestId('defect-submit').click();
+  // what was advanced is what gets stored: every entry the store sends is locked
+  const root = screen(page, IMPLEMENT);
+  await expect(root.getByTestId('defect-part-count')).toBeDisabled();
+  await expect(root.getByTestId('defect-save')).toBeDisabled();
+  await expect(root.getByTestId('defect-cause').locator('textarea')).not.toBeEditable();
+  await expect(root.getByTestId('defect-process').locator('textarea')).not.toBeEditable();
+  await expect(root.getByTestId('defect-check-in')).toBeDisabled();
+  await expect(root.getByTestId('defect-part-delete')).toBeDisabled();
+  await expect(root.getByTestId('wo-slot-add')).toHaveCount(0);
+  await root
+    .getByTestId('defect-part-line')
+    .first()
+    .tap({ position: { x: 2, y: 2 } });
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  await expect(root.getByTestId('defect-part-line')).toHaveCount(1);
+  await root.getByTestId('defect-submit').click();
   await expect(toast(page)).toHaveText('执行成功！');
   expect(await advances(sim, id)).toHaveLength(1);
-  expect(await sim.requests('/ops/opsDefectData/implementDefectData')).toHaveLength(2);
+  const stores = await sim.requests('/ops/opsDefectData/implementDefectData');
+  expect(stores).toHaveLength(2);
+  expect(stores[1]!.body).toEqual(stores[0]!.body);
+  expect(stores[1]!.body).toMatchObject({ causeAnalysis: '接线松动', process: '更换熔断器' });
   expect(await sim.requests('/ops/opsDefectData/updateWarehouseNum')).toHaveLength(1);
+});
+
+test('the spare parts: the panel folds on its title, a line goes by its own control, a quantity is 1 or more', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await login(page, { account: 'handler' });
+  await openList(page);
+  const id = await executeFirst(page);
+  await fillExecution(page);
+  const root = screen(page, IMPLEMENT);
+  const title = root.locator('.van-collapse-item__title');
+  await title.tap();
+  await expect(root.getByTestId('defect-parts')).toBeHidden();
+  await title.tap();
+  await expect(root.getByTestId('defect-parts')).toBeVisible();
+
+  // a line added by mistake: its own control, reached by a finger, asks and removes it
+  await root.getByTestId('defect-add-part').click();
+  await expect(root.getByTestId('defect-part-line')).toHaveCount(2);
+  await root.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('请选择备件类型');
+  const remove = root.getByTestId('defect-part-delete').last();
+  const box = (await remove.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(40);
+  await remove.tap();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('删除');
+  await expect(dialog).toContainText('确认删除吗？');
+  await app.check({ label: 'defect execution, delete a spare-part line' });
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(root.getByTestId('defect-part-line')).toHaveCount(1);
+
+  // no zero, nothing below it: the field keeps a whole number of at least 1
+  const count = root.getByTestId('defect-part-count');
+  await count.fill('0');
+  await expect(count).toHaveValue('');
+  await count.fill('');
+  await count.pressSequentially('-01');
+  await expect(count).toHaveValue('1');
+  await root.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('执行成功！');
+  const [booked] = await sim.requests('/ops/opsDefectData/updateWarehouseNum');
+  expect(booked!.body).toEqual([expect.objectContaining({ defectId: Number(id), useValue: 1 })]);
 });
 
 test('a task pushed by the test control opens the execution on the re-read defect', async ({
@@ -348,11 +414,7 @@ test('a feedback prefill: its plant the only choice, its pictures, and the feedb
 test('a dealer without handlers turns "提交" off until one with handlers is chosen', async ({
   page,
 }) => {
-  await login(page, { account: 'handler' });
-  await openList(page);
-  await screen(page, LIST).getByTestId('wo-add').click();
-  const form = screen(page, 'pages/workbench/defect/add');
-  await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+  const form = await openNewDefect(page);
   const choose = async (...names: string[]) => {
     await form.getByTestId('wo-dealer').click();
     const cascader = page.getByTestId('wo-dealer-cascader');
@@ -367,4 +429,47 @@ test('a dealer without handlers turns "提交" off until one with handlers is ch
   await choose('杭州 分公司', '杭州 分公司 项目公司2');
   await expect(form.getByTestId('defect-submit')).toBeEnabled();
   await expect(form.getByTestId('defect-handler')).toHaveValue('0');
+});
+
+test('a saved defect is saved once: the retry starts its process, and the created form takes no second submit', async ({
+  page,
+  app,
+  sim,
+}) => {
+  const form = await openNewDefect(page);
+  const description = form.getByTestId('defect-description').locator('textarea');
+  await description.fill('汇流箱进水');
+  await sim.control('clear-requests');
+  const starts = async () =>
+    (await sim.requests()).filter((r) => r.path.startsWith('/workflow/OPSDEFECT/flow/'));
+
+  await sim.control('workflow/next', { which: 'start', refuse: '引擎拒绝' });
+  await form.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('流程启动失败！');
+  // the defect stands saved: the form shows what was saved
+  await expect(description).not.toBeEditable();
+  await expect(form.getByTestId('defect-severity')).toBeDisabled();
+
+  await sim.control('workflow/next', { which: 'start', drop: 'before' });
+  await form.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('流程启动失败！');
+  expect(await app.top()).toBe('pages/workbench/defect/add');
+
+  await form.getByTestId('defect-submit').click();
+  await expect(toast(page)).toHaveText('创建成功！');
+  await expect.poll(() => app.top()).toBe(LIST);
+  expect(await sim.requests('/ops/opsDefectData/updateDefect')).toHaveLength(1);
+  const paths = (await starts()).map((r) => `${r.method} ${r.path}`);
+  expect(paths).toHaveLength(3);
+  expect(new Set(paths).size).toBe(1);
+  await expect(tabs(page)).toHaveText(['处理中(25)', '待确认(6)']);
+
+  // the back gesture returns to the filled form, which creates nothing more
+  await page.goBack();
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('defect-submit')).toBeDisabled();
+  await form.getByTestId('defect-submit').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(await sim.requests('/ops/opsDefectData/updateDefect')).toHaveLength(1);
+  expect(await starts()).toHaveLength(3);
 });

@@ -128,6 +128,57 @@ test('a refused start sets the new feedback back to draft and opens the list', a
   const [back] = await sim.requests('/ops/abnormalBack/update');
   expect(saved).toBeDefined();
   expect(back!.body).toEqual({ id: expect.any(Number), status: '01' });
+
+  // back on the filled form, "提交" starts the saved record's process and saves nothing new
+  await page.goBack();
+  await expect(add).toBeVisible();
+  await expect(add.getByTestId('feedback-save')).toBeDisabled();
+  await expect(add.getByTestId('feedback-description').locator('textarea')).not.toBeEditable();
+  await add.getByTestId('feedback-submit').click();
+  await expect(toast(page)).toHaveText('提交成功！');
+  await expect(tabs(page)).toHaveText(['草稿(22)', '待审核(6)', '已完成(4)']);
+  expect(await sim.requests('/ops/abnormalBack/save')).toHaveLength(1);
+  const starts = await flowCalls(sim);
+  expect(starts.map((r) => r.method)).toEqual(['GET', 'GET']);
+  expect(starts[1]!.path).toBe(`/workflow/OPSFEEDBACK/flow/${String(back!.body.id)}`);
+});
+
+test('a start without reply says so and the retry starts it; a saved form takes no second save', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await openList(page, app, 'handler');
+  let add = await openAdd(page);
+  await add.getByTestId('feedback-description').locator('textarea').fill('组件热斑');
+  await sim.control('workflow/next', { which: 'start', drop: 'before' });
+  await add.getByTestId('feedback-submit').click();
+  await expect(toast(page)).toHaveText('流程启动失败！');
+  expect(await app.top()).toBe('pages/workbench/abnormal/add');
+  await expect(add.getByTestId('feedback-save')).toBeDisabled();
+  await add.getByTestId('feedback-submit').click();
+  await expect(toast(page)).toHaveText('提交成功！');
+  await expect(tabs(page)).toHaveText(['草稿(22)', '待审核(6)', '已完成(4)']);
+  expect(await sim.requests('/ops/abnormalBack/save')).toHaveLength(1);
+  const starts = await flowCalls(sim);
+  expect(starts).toHaveLength(2);
+  expect(starts[1]!.path).toBe(starts[0]!.path);
+  await page.goBack();
+  await expect(add.getByTestId('feedback-submit')).toBeDisabled();
+
+  // a draft saved and the list opened: the back gesture finds a form that saves nothing more
+  await page.goBack();
+  await expect(tabs(page).first()).toBeVisible();
+  add = await openAdd(page);
+  await add.getByTestId('feedback-description').locator('textarea').fill('逆变器冒烟');
+  await add.getByTestId('feedback-save').click();
+  await expect(toast(page)).toHaveText('保存成功！');
+  await expect(tabs(page)).toHaveText(['草稿(23)', '待审核(6)', '已完成(4)']);
+  await page.goBack();
+  await expect(add).toBeVisible();
+  await expect(add.getByTestId('feedback-save')).toBeDisabled();
+  await expect(add.getByTestId('feedback-submit')).toBeDisabled();
+  expect(await sim.requests('/ops/abnormalBack/save')).toHaveLength(2);
 });
 
 test('rejected, edited from the backlog and advanced once, then passed from the backlog', async ({
@@ -307,4 +358,33 @@ test('the reviewer opens the review steps of each kind from the backlog', async 
     ['OPSPATROL', 'Korvane人员审核', 'pages/workbench/patrol/examine'],
     ['OPSFEEDBACK', '异常反馈审核', 'pages/workbench/abnormal/examine'],
   ]);
+});
+
+test('an error code on a later backlog page keeps the rows, and the list asks that page again', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await openBacklogAs(page, app, 'handler');
+  const backlog = screen(page, BACKLOG);
+  const backlogCards = backlog.getByTestId('backlog-card');
+  await expect(backlogCards).toHaveCount(20);
+  const total = Number(
+    /\((\d+)\)/.exec((await backlog.getByTestId('backlog-tab').first().textContent())!)![1],
+  );
+  await sim.control('fail', { path: TODO, reply: { code: 500, msg: '服务繁忙' } });
+  await sim.control('clear-requests');
+  const scroller = backlog.getByTestId('list-scroll');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(toast(page)).toHaveText('服务繁忙');
+  await expect(backlogCards).toHaveCount(20);
+  await expect(backlog.getByText('--已经到底了--')).toHaveCount(0);
+  const retry = backlog.locator('.van-list__error-text');
+  await expect(retry).toBeVisible();
+
+  await sim.control('fail', { path: TODO, reply: null });
+  await retry.click();
+  await expect(backlogCards).toHaveCount(Math.min(total, 40));
+  const pages = (await sim.requests(TODO)).map((r) => r.body.page);
+  expect(pages).toEqual([2, 2]);
 });

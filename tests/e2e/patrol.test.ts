@@ -137,6 +137,13 @@ test('orders for three plants start three processes and open the list once, its 
   ]);
   await expect(tabs(page).first()).toHaveText('巡视中(27)');
   await expect(cards(page).first()).toContainText(names[2]!);
+
+  // the back gesture returns to the filled form, which creates nothing more
+  await page.goBack();
+  await expect(add).toBeVisible();
+  await expect(add.getByTestId('patrol-selected')).toHaveText('已选 3 家');
+  await expect(add.getByTestId('patrol-submit')).toBeDisabled();
+  expect(await sim.requests('/ops/opsPatrolWorkOrder/update')).toHaveLength(1);
 });
 
 test('a dealer without patrol officers turns 提交 off, one with officers turns it on again', async ({

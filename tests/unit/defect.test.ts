@@ -175,6 +175,14 @@ describe('the new defect', () => {
       defectSource: '01',
     });
   });
+
+  it.each<[NewDefectForm['orgIds'], unknown]>([
+    [300, 300],
+    ['cn-org-1', 'cn-org-1'],
+    ['3,300', '3,300'],
+  ])('sends the path %j as %j, of the type it came', (orgIds, sent) =>
+    expect(newDefectBody({ ...filled, orgId: 300, orgIds }).orgIds).toEqual(sent),
+  );
 });
 
 const line = (change: Partial<PartLine> = {}): PartLine => ({
@@ -206,6 +214,10 @@ describe('the execution', () => {
     [{ lines: [line(), line({ type: '', model: '' })] }, '请选择备件类型'],
     [{ lines: [line({ model: '', count: '' }), line({ type: '' })] }, '请选择备件型号'],
     [{ lines: [line({ count: '' })] }, '请输入备件数量'],
+    // a stored line may hold what the field cannot: none of it is booked
+    [{ lines: [line({ count: '0' })] }, '请输入备件数量'],
+    [{ lines: [line({ count: '-3' })] }, '请输入备件数量'],
+    [{ lines: [line({ count: '2.5' })] }, '请输入备件数量'],
   ])('with %j the submit check says %s', (change, toast) =>
     expect(checkExecution({ ...execution, ...change })).toBe(toast),
   );
@@ -213,6 +225,14 @@ describe('the execution', () => {
   it('keeps at most four digits of a quantity', () => {
     expect(quantityInput('12345')).toBe('1234');
     expect(quantityInput('1a2')).toBe('12');
+  });
+
+  it('keeps no zero in front, so a quantity is a whole number of at least 1 or nothing', () => {
+    expect(quantityInput('0')).toBe('');
+    expect(quantityInput('0000')).toBe('');
+    expect(quantityInput('007')).toBe('7');
+    expect(quantityInput('-5')).toBe('5');
+    expect(quantityInput('10')).toBe('10');
   });
 
   it('sends the photos first, then the general attachments, and the lines as spare-part uses', () => {

@@ -17,6 +17,11 @@ describe('the Tab stop of the organisation tree', () => {
     expect(tabStopOf(TREE, checked, visited)).toBe(stop);
   });
 
+  it('finds a numeric row checked by the text id of the login', () => {
+    const tree = [{ value: 300, label: 'A', children: [{ value: 301, label: 'A1' }] }];
+    expect(tabStopOf(tree, ['301'], null)).toBe(301);
+  });
+
   it('is none in an empty tree', () => {
     expect(tabStopOf([], ['a'], 'a')).toBeNull();
   });

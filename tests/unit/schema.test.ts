@@ -129,7 +129,7 @@ describe('records and lists', () => {
     ]);
   });
 
-  it('an organisation node needs its value and label; a bad child is left out', () => {
+  it('an organisation node needs its value and label, keeps the type of its value; a bad child is left out', () => {
     const parsed = v.parse(orgTreeNode, {
       value: 5,
       label: 'Root',
@@ -138,7 +138,7 @@ describe('records and lists', () => {
       parentId: null,
     });
     expect(parsed).toStrictEqual({
-      value: '5',
+      value: 5,
       label: 'Root',
       children: [{ value: 'c1', label: 'Child' }],
       enable: 'true',

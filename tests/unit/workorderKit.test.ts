@@ -171,6 +171,8 @@ describe('pickers', () => {
   it('the dealer path gives orgIds root first and orgId the last', () => {
     expect(dealerChoice([{ value: 'A' }, { value: 'B' }])).toEqual({ orgIds: 'A,B', orgId: 'B' });
     expect(dealerChoice([{ value: 'A' }])).toEqual({ orgIds: 'A', orgId: 'A' });
+    // a numeric id stays a number; the path is text
+    expect(dealerChoice([{ value: 3 }, { value: 300 }])).toEqual({ orgIds: '3,300', orgId: 300 });
   });
 });
 
@@ -215,7 +217,8 @@ describe('workflow rules', () => {
     const refused = { kind: 'refused', msg: '不是任务处理人' } as const;
     expect(flowMessage('defectAdd', { kind: 'accepted', msg: 'x' })).toBe('创建成功！');
     expect(flowMessage('defectAdd', refused)).toBe('流程启动失败！');
-    expect(flowMessage('defectAdd', { kind: 'failed' })).toBeNull();
+    expect(flowMessage('defectAdd', { kind: 'failed' })).toBe('流程启动失败！');
+    expect(flowMessage('feedbackAdd', { kind: 'failed' })).toBe('流程启动失败！');
     expect(flowMessage('defectImplement', refused)).toBe('不是任务处理人');
     expect(flowMessage('defectImplement', { kind: 'failed' })).toBe('流程执行失败！');
     expect(flowMessage('defectExamine', { kind: 'accepted', msg: '审批通过' })).toBe('审批通过');

@@ -17,14 +17,13 @@ import {
   waitForUploads,
   type Attachments,
 } from '@/components/workorder/useAttachments';
-import { asId } from '@/pages/workbench/defect/defect';
 import type { FeedbackForm, FilledForm, HeldOrgIds } from '@/pages/workbench/abnormal/feedback';
 import { useSessionStore } from '@/store/session';
 
 /** The dealer picker as the form drives it. */
 export interface DealerControl {
   getListOrgByUser(orgId: string | number): Promise<boolean>;
-  preset(orgId: string): void;
+  preset(orgId: string | number): void;
   tree: OrgTreeNode[];
 }
 
@@ -108,20 +107,20 @@ export function useFeedbackForm(mode: FormMode, dealer: Ref<DealerControl | null
     if (mode === 'new') {
       const first = dealer.value?.tree[0]?.value;
       if (first === undefined) return;
-      state.orgId = asId(first);
+      state.orgId = first;
       dealer.value?.preset(first);
       void reloadPlants(true);
       void reloadItems();
       return;
     }
-    if (state.orgId !== '') dealer.value?.preset(String(state.orgId));
+    if (state.orgId !== '') dealer.value?.preset(state.orgId);
     void reloadPlants(false);
   }
 
   /** A dealer picked: the path joined, the deepest id, and its plants with the first chosen. */
-  function changeOrg(choice: { orgIds: string; orgId: string }): void {
+  function changeOrg(choice: { orgIds: string; orgId: string | number }): void {
     state.orgIds = choice.orgIds;
-    state.orgId = asId(choice.orgId);
+    state.orgId = choice.orgId;
     void reloadPlants(true);
   }
 

@@ -61,7 +61,8 @@ export const FLOW_SCREENS = {
     step: 'start',
     accepted: FLOW_TEXTS.created,
     refused: FLOW_TEXTS.startFailed,
-    failed: null,
+    // a start that got no answer may or may not have run: the user is told and may try again
+    failed: FLOW_TEXTS.startFailed,
   },
   defectImplement: {
     key: 'OPSDEFECT',
@@ -82,7 +83,7 @@ export const FLOW_SCREENS = {
     step: 'start',
     accepted: FLOW_TEXTS.created,
     refused: FLOW_TEXTS.startFailed,
-    failed: null,
+    failed: FLOW_TEXTS.startFailed,
   },
   patrolImplement: {
     key: 'OPSPATROL',
@@ -103,7 +104,7 @@ export const FLOW_SCREENS = {
     step: 'start',
     accepted: FLOW_TEXTS.submitted,
     refused: FLOW_TEXTS.startFailed,
-    failed: null,
+    failed: FLOW_TEXTS.startFailed,
   },
   feedbackUpdate: {
     key: 'OPSFEEDBACK',

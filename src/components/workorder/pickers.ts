@@ -104,7 +104,7 @@ export async function loadItems(eventType: string): Promise<Choice[] | null> {
 /** The form's organisation from the chosen path, root first: every value joined, and the last. */
 export function dealerChoice(path: readonly Pick<OrgTreeNode, 'value'>[]): {
   orgIds: string;
-  orgId: string;
+  orgId: OrgTreeNode['value'] | '';
 } {
   return {
     orgIds: path.map((node) => node.value).join(','),

@@ -28,7 +28,7 @@ export interface AbnormalItem {
 }
 
 /** The query, in the order the back end expects; the body is empty. */
-export function abnormalQuery(orgId: string, ask: PageAsk): AbnormalQuery {
+export function abnormalQuery(orgId: string | number, ask: PageAsk): AbnormalQuery {
   return {
     orgId,
     pageNum: ask.pageIndex,

@@ -6,6 +6,15 @@ import type { DefectExecution, DefectWorkOrder, NewDefect, SparePartUse } from '
 import { DEFECT_TEXTS } from '@/components/workorder/texts';
 import { splitUploadIds } from '@/components/workorder/attachments';
 
+// the screens open one another without the list page's own module
+export const DEFECT_ROUTES = {
+  list: 'pages/workbench/defect/index',
+  add: 'pages/workbench/defect/add',
+  implement: 'pages/workbench/defect/implement',
+  examine: 'pages/workbench/defect/examine',
+  details: 'pages/workbench/defect/details',
+} as const;
+
 /** "02" being handled (tab "处理中"), "03" waiting for confirmation (tab "待确认"). */
 export type DefectStatus = '02' | '03';
 
@@ -229,7 +238,7 @@ export function checkNewDefect(form: NewDefectForm): string | null {
 export function newDefectBody(form: NewDefectForm): NewDefect {
   return {
     status: '02',
-    orgIds: Array.isArray(form.orgIds) ? form.orgIds : String(form.orgIds),
+    orgIds: form.orgIds,
     orgId: form.orgId,
     operationType: form.operationType,
     handledBy: form.handlerName,
@@ -289,9 +298,14 @@ export function storedLines(typeList: DefectRecord['typeList']): PartLine[] {
   }));
 }
 
-/** A quantity field keeps at most four digits. */
+/** A quantity field keeps at most four digits and no leading zero, so it holds a whole number >= 1. */
 export function quantityInput(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, 4);
+  return typed.replace(/\D/g, '').replace(/^0+/, '').slice(0, 4);
+}
+
+/** A quantity the booking may take: a whole number of at least 1 (a stored "0" or "2.5" is not). */
+export function isQuantity(count: string): boolean {
+  return /^[1-9]\d*$/.test(count.trim());
 }
 
 export interface ExecutionForm {
@@ -313,7 +327,7 @@ export function checkExecution(form: ExecutionForm): string | null {
   for (const line of form.lines) {
     if (line.type === '') return DEFECT_TEXTS.needPartType;
     if (line.model === '') return DEFECT_TEXTS.needPartModel;
-    if (line.count === '') return DEFECT_TEXTS.needPartCount;
+    if (!isQuantity(line.count)) return DEFECT_TEXTS.needPartCount;
   }
   return null;
 }

@@ -3,15 +3,7 @@ import { isSuccess } from '@/api/http';
 import { getStatusNum, queryDefectList } from '@/api/defect';
 import type { WorkOrderListConfig } from '@/components/workorder/workOrderList';
 import { DEFECT_TEXTS, LIST_TEXTS } from '@/components/workorder/texts';
-import { toListItem, type DefectListItem } from './defect';
-
-export const DEFECT_ROUTES = {
-  list: 'pages/workbench/defect/index',
-  add: 'pages/workbench/defect/add',
-  implement: 'pages/workbench/defect/implement',
-  examine: 'pages/workbench/defect/examine',
-  details: 'pages/workbench/defect/details',
-} as const;
+import { DEFECT_ROUTES, toListItem, type DefectListItem } from './defect';
 
 export const DEFECT_ADD_PERMISSION = '/defectManagement:update';
 

@@ -165,7 +165,7 @@ export function selection(list: Checklist): StationRow[] {
 }
 
 /** The first check of a submission that fails: the dealer, then the plants. */
-export function addCheck(dealer: string, selected: readonly StationRow[]): string | null {
+export function addCheck(dealer: string | number, selected: readonly StationRow[]): string | null {
   if (dealer === '') return '请选择经销商';
   if (selected.length === 0) return '请选择电站';
   return null;
