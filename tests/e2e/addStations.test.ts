@@ -206,6 +206,35 @@ test.describe('add-plant wizard, step 1', () => {
     await expectToast(page, '请选择地址');
   });
 
+  test('takes a longitude and a latitude typed with a plus sign', async ({ page, app }) => {
+    await placePhone(page, 120.13, 30.25);
+    await app.start();
+    await login(page, { account: 'admin' });
+    await openAdd(page);
+    await field(page, 'address').getByTestId('locate').click();
+    await expect(input(page, 'lon')).toHaveValue('120.13');
+    await input(page, 'lon').fill('');
+    await input(page, 'lon').pressSequentially('+120.5');
+    await expect(input(page, 'lon')).toHaveValue('+120.5');
+    await input(page, 'lat').fill('');
+    await input(page, 'lat').pressSequentially('+3x0.2.5');
+    await expect(input(page, 'lat')).toHaveValue('+30.25');
+    await input(page, 'lat').blur();
+    await expect(input(page, 'lat')).toHaveValue('30.250000');
+    // a lone sign is left as typed and refused, never shown as "NaN"
+    await input(page, 'lon').fill('');
+    await input(page, 'lon').pressSequentially('+');
+    await input(page, 'lon').blur();
+    await expect(input(page, 'lon')).toHaveValue('+');
+    await input(page, 'price').fill('0.5');
+    await step1(page).getByTestId('next').click();
+    await expectToast(page, '经度范围 [-180,180]');
+    await input(page, 'lon').pressSequentially('120.5');
+    await step1(page).getByTestId('next').click();
+    await expect.poll(() => app.top()).toBe(STEP2);
+    expect(await itemsOf(page)).toMatchObject({ xPos: '120.500000', yPos: '30.250000' });
+  });
+
   test('shows no price row without the price permission', async ({ page, app }) => {
     await app.start();
     await login(page, { account: 'viewer' });
