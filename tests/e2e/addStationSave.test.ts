@@ -4,6 +4,7 @@ import { expect, test, type Page, type Sim } from './fixtures';
 import { expectToast, placePhone, STEP3, step1, step2, step3 } from './addStation';
 import { login } from './login';
 import { STATION_DRAFT } from '../support/stationDraft';
+import { burst, hold } from './taps';
 
 const QR_PHOTO = fileURLToPath(new URL('./fixtures/inverter-qr-photo.jpg', import.meta.url));
 const world = buildWorld('cn', 20261226);
@@ -43,17 +44,6 @@ async function throughSteps(page: Page, name: string): Promise<void> {
 async function saves(sim: Sim) {
   const log = await sim.requests();
   return log.filter((r) => [SAVE, DEVICES, ASSIGN].includes(r.path));
-}
-
-/** Holds the app's requests to a path until `release`, then lets them go on as they were. */
-async function hold(page: Page, path: string) {
-  let release = (): void => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${path}*`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return { release: () => release() };
 }
 
 const SUCCESS = '新增电站成功，返回列表！';
@@ -238,9 +228,7 @@ test.describe('add-plant wizard, steps 2 and 3', () => {
     await (await chooser).setFiles(QR_PHOTO);
     await expect(step2(page).getByTestId('picture')).toHaveCount(1);
     // a burst on Next while the upload runs: still step 2, then one step 3
-    await step2(page)
-      .getByTestId('next')
-      .evaluate((button: HTMLElement) => [1, 2, 3].forEach(() => button.click()));
+    await burst(step2(page).getByTestId('next'));
     await page.waitForTimeout(300);
     expect(await app.top()).toBe('pages/workbench/addStations/addStation');
     upload.release();

@@ -8,6 +8,7 @@ import {
   submitLogin,
   type LocaleValue,
 } from './login';
+import { burst } from './taps';
 
 const ME = 'pages/about/index';
 const mePage = (page: Page) => page.locator(`[data-route="${ME}"]`);
@@ -129,9 +130,7 @@ test('an accepted deletion shows its toast over the login page and the account i
 
 test('a burst of taps on "注 销" opens one dialog', async ({ page, app, sim }) => {
   await openMeAs(page, app, 'admin');
-  await mePage(page)
-    .locator('[data-path="/logOff"]')
-    .evaluate((row: HTMLElement) => [1, 2, 3].forEach(() => row.click()));
+  await burst(mePage(page).locator('[data-path="/logOff"]'));
   const dialog = page.locator('.van-dialog').filter({ visible: true });
   await expect(dialog).toHaveCount(1);
   await dialog.locator('.van-dialog__cancel').click();
@@ -167,9 +166,7 @@ test('the own password keeps the strength rule; a burst sends one change; no rep
   expect(await app.top()).toBe('pages/about/setPassword');
   await page.unroute('**/sys/user/update*');
 
-  await form
-    .getByTestId('password-complete')
-    .evaluate((button: HTMLElement) => [1, 2, 3].forEach(() => button.click()));
+  await burst(form.getByTestId('password-complete'));
   await expect(loginPage(page)).toBeVisible();
   expect(await sim.requests('/sys/user/update')).toHaveLength(1);
 });

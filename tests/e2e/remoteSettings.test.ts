@@ -7,6 +7,7 @@ import {
   type SimInverter,
 } from './inverterPages';
 import { startLoggedIn } from './login';
+import { burst, hold } from './taps';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const FORM = 'pages/workbench/inv/setForm';
@@ -17,17 +18,6 @@ const tick = (popup: ReturnType<Page['getByTestId']>) =>
 const NETWORK = '请求失败，请稍后重试!';
 const SAVE = '/distributed/inverterParameter/saveData';
 const COMMAND = '/distributed/pvEqui/setInverterSwitch';
-
-/** Holds the app's requests to a path until `release`, then lets them go on. */
-async function hold(page: Page, path: string) {
-  let release = (): void => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${path}*`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return { release: () => release() };
-}
 
 /** A ready inverter of the maker whose form it is, its form open. */
 async function openForm(page: Page, app: AppPage, sim: Sim) {
@@ -312,7 +302,7 @@ test('a burst of taps on an inverter card or a settings row opens one page', asy
   await page.getByTestId('tab-2').click();
   const card = onPage(page, 'pages/workbench/inv/index').getByTestId('inverter-card').first();
   await expect(card).toBeVisible();
-  await card.evaluate((element: HTMLElement) => [1, 2, 3].forEach(() => element.click()));
+  await burst(card);
   await expect(onPage(page, INVERTER_DETAIL)).toBeVisible();
   await page.waitForTimeout(300);
   expect((await app.stack()).filter((route) => route === INVERTER_DETAIL)).toHaveLength(1);
@@ -344,7 +334,7 @@ test('a burst of taps on an inverter card or a settings row opens one page', asy
   );
   const row = onPage(page, 'pages/workbench/inv/seting').getByTestId('menu-row').first();
   await expect(row).toBeVisible();
-  await row.evaluate((element: HTMLElement) => [1, 2, 3].forEach(() => element.click()));
+  await burst(row);
   await expect(onPage(page, 'pages/workbench/inv/subSeting')).toBeVisible();
   await page.waitForTimeout(300);
   expect(
