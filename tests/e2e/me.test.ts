@@ -8,7 +8,7 @@ import {
   submitLogin,
   type LocaleValue,
 } from './login';
-import { burst } from './taps';
+import { burst, hold } from './taps';
 
 const ME = 'pages/about/index';
 const mePage = (page: Page) => page.locator(`[data-route="${ME}"]`);
@@ -169,6 +169,31 @@ test('the own password keeps the strength rule; a burst sends one change; no rep
   await burst(form.getByTestId('password-complete'));
   await expect(loginPage(page)).toBeVisible();
   expect(await sim.requests('/sys/user/update')).toHaveLength(1);
+});
+
+test('a new password accepted after the user left changes no page, but forgets the remembered one', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await openMeAs(page, app, 'viewer');
+  await rows(page).first().click();
+  const form = page.locator('[data-route="pages/about/setPassword"]');
+  await form.getByTestId('new-password').locator('input').fill('Fresh#2027');
+  await form.getByTestId('repeat-password').locator('input').fill('Fresh#2027');
+  const update = await hold(page, '/sys/user/update');
+  await form.getByTestId('password-complete').click();
+  await page.goBack();
+  await expect(mePage(page)).toBeVisible();
+  update.release();
+  await expect.poll(async () => (await sim.requests('/sys/user/update')).length).toBe(1);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as PeloraWindow).__pelora.credentials.get('password')),
+    )
+    .toBeNull();
+  await page.waitForTimeout(500);
+  expect(await app.stack()).toEqual([ME]);
 });
 
 test('a refused deletion keeps the user on the me tab, still logged in', async ({ page, app }) => {
