@@ -1,4 +1,5 @@
 import { DEFAULT_GRID_PROTECTION_MAKER } from '../../src/defaults';
+import { yearsLater } from '../../src/utils/calendar';
 import type { Inverter, Plant, World } from '../fixtures';
 import { registerLiveValues } from '../live';
 import { hash, localDate, localTime, pad } from './stationDetail';
@@ -482,8 +483,7 @@ export const routes: Route[] = [
       if (!ctx.query.flag) return missingField(ctx, 'flag');
       const status = WARRANTY[found.index % WARRANTY.length]!;
       const created = new Date(found.plant.createTime);
-      const warrantyEnd = new Date(created);
-      warrantyEnd.setFullYear(created.getFullYear() + (status === '过期' ? 1 : 5));
+      const warrantyEnd = yearsLater(created, status === '过期' ? 1 : 5);
       return okData({
         cDate: localDate(found.plant.createTime),
         warrantyDate: localDate(warrantyEnd.getTime()),

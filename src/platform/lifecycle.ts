@@ -67,6 +67,14 @@ export const onShow = (hook: () => void): void => register('show', hook);
 export const onReady = (hook: () => void): void => register('ready', hook);
 export const onHide = (hook: () => void): void => register('hide', hook);
 export const onUnload = (hook: () => void): void => register('unload', hook);
+
+/** Whether the page is still open: false once it is closed, so a reply that comes later shows nothing. */
+export function usePageOpen(): () => boolean {
+  let open = true;
+  register('unload', () => (open = false));
+  return () => open;
+}
+
 export const onPullDownRefresh = (hook: () => void): void => register('pullDownRefresh', hook);
 export const onReachBottom = (hook: () => void): void => register('reachBottom', hook);
 

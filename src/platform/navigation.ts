@@ -151,7 +151,22 @@ function showAddress(): void {
   writeAddress(addressFor(addressRoute()));
 }
 
+// the pushes still on their way, by address: a burst of taps on one row opens one page
+const pushing = new Map<string, Promise<void>>();
+
 export function navigateTo(options: { url: string }): Promise<void> {
+  const pending = pushing.get(options.url);
+  if (pending) return pending;
+  const run = push(options);
+  pushing.set(options.url, run);
+  const settled = (): void => {
+    if (pushing.get(options.url) === run) pushing.delete(options.url);
+  };
+  void run.then(settled, settled);
+  return run;
+}
+
+function push(options: { url: string }): Promise<void> {
   return enqueue('navigateTo', async () => {
     const page = await create(options.url);
     if (page.entry.kind === 'tab' || page.entry.kind === 'entry') {
@@ -277,9 +292,16 @@ export function forgetLaunchAddress(): void {
 type BackHandler = () => boolean;
 const backHandlers: BackHandler[] = [];
 
-/** A handler that takes the back gesture first (an open dialog closes); true when it did. */
-export function addBackHandler(handler: BackHandler): void {
+/**
+ * A handler that takes the back gesture first (an open dialog closes); true when it did. Returns
+ * the call that takes the handler off again.
+ */
+export function addBackHandler(handler: BackHandler): () => void {
   backHandlers.push(handler);
+  return () => {
+    const at = backHandlers.indexOf(handler);
+    if (at !== -1) backHandlers.splice(at, 1);
+  };
 }
 
 /** The browser's back gesture pops one page. */
@@ -311,6 +333,7 @@ export function runTopPageHook(name: 'show' | 'hide'): void {
 
 /** Starts over with no page (component tests). */
 export function resetNavigation(): void {
+  pushing.clear();
   pageState.stack.splice(0);
   pageState.tabs.splice(0);
   history.guard = false;

@@ -199,7 +199,8 @@ describe('account deletion', () => {
     expect(toastText()).toBe('注销成功');
     expect(getStorageSync('userName')).toBe('ann');
     expect(getStorageSync('MIRTALSESSIONID')).toBe('');
-    expect(credentials.values.get('password')).toBe('remembered');
+    // the deleted account's password does not fill the login page
+    expect(credentials.values.has('password')).toBe(false);
   });
 
   it.each([
@@ -228,8 +229,12 @@ describe('password change', () => {
 
   it('checks before it sends', async () => {
     const page = await open(SetPassword);
-    await type(page, 'abc', 'abc ');
+    await type(page, 'Secret12', 'Secret12 ');
     expect(toastText()).toBe('您输入的密码不一致!');
+    await type(page, 'secret12', 'secret12');
+    expect(toastText()).toBe('密码必须由大、小写字母、数字、特殊符号中的3种及以上类型组成!');
+    await type(page, 'Sec12!', 'Sec12!');
+    expect(toastText()).toBe('请输入8-20位密码');
     expect(http.requests).toHaveLength(0);
   });
 
@@ -237,13 +242,13 @@ describe('password change', () => {
     const page = await open(SetPassword);
     setStorageSync('MIRTALSESSIONID', 's-1');
     http.on('/sys/user/update', { code: 200, msg: 'ok' });
-    await type(page, 'x', 'x');
+    await type(page, 'Secret12', 'Secret12');
     await relaunched();
     expect(http.sent('/sys/user/update')[0]!.data).toStrictEqual({
       id: 'u-7',
       account: 'ann',
       userName: 'Ann Lee',
-      password: 'x',
+      password: 'Secret12',
       isLock: false,
       jobNum: '',
       mail: '',
@@ -255,14 +260,29 @@ describe('password change', () => {
   it('a refusal shows the message and keeps both inputs', async () => {
     const page = await open(SetPassword);
     http.on('/sys/user/update', { code: 500, msg: '密码不符合要求' });
-    await type(page, 'x', 'x');
+    await type(page, 'Secret12', 'Secret12');
     expect(toastText()).toBe('密码不符合要求');
     expect(pageState.stack).toHaveLength(0);
     expect(
       (page.wrapper.get('[data-testid="repeat-password"] input').element as HTMLInputElement).value,
-    ).toBe('x');
+    ).toBe('Secret12');
     expect(credentials.values.get('password')).toBe('remembered');
   });
+
+  it.each([
+    ['no reply', 'no-reply' as const],
+    ['no JSON', { statusCode: 502, data: '<html>bad gateway</html>', header: {} }],
+  ])(
+    'a reply that says nothing (%s) shows the network toast and keeps the page',
+    async (_case, reply) => {
+      const page = await open(SetPassword);
+      http.on('/sys/user/update', reply);
+      await type(page, 'Secret12', 'Secret12');
+      expect(toastText()).toBe('请求失败，请稍后重试!');
+      expect(pageState.stack).toHaveLength(0);
+      expect(credentials.values.get('password')).toBe('remembered');
+    },
+  );
 });
 
 describe('language page', () => {

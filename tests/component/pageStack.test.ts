@@ -94,6 +94,23 @@ describe('page stack', () => {
     expect(onScreen()).toEqual(['first:2']);
   });
 
+  it('a burst of pushes of one address opens one page; another address still opens its own', async () => {
+    const url = '/pages/workbench/backlog/index?n=A';
+    await Promise.all([
+      navigateTo({ url }),
+      navigateTo({ url }),
+      navigateTo({ url }),
+      navigateTo({ url: '/pages/workbench/backlog/index?n=B' }),
+    ]);
+    expect(
+      trace.filter((line) => line.endsWith(' load ' + JSON.stringify({ n: 'A' }))),
+    ).toHaveLength(1);
+    expect(routes()).toEqual(['login/index', 'workbench/backlog/index', 'workbench/backlog/index']);
+    // once it stands, the same address may be pushed again
+    await navigateTo({ url });
+    expect(routes()).toHaveLength(4);
+  });
+
   it('going back several pages unloads each, top first', async () => {
     await navigateTo({ url: '/pages/workbench/backlog/index?n=A' });
     await navigateTo({ url: '/pages/workbench/backlog/index?n=B' });

@@ -4,6 +4,7 @@ import { expect, test, type Page, type Sim } from './fixtures';
 import { expectToast, placePhone, STEP3, step1, step2, step3 } from './addStation';
 import { login } from './login';
 import { STATION_DRAFT } from '../support/stationDraft';
+import { burst, hold } from './taps';
 
 const QR_PHOTO = fileURLToPath(new URL('./fixtures/inverter-qr-photo.jpg', import.meta.url));
 const world = buildWorld('cn', 20261226);
@@ -44,6 +45,8 @@ async function saves(sim: Sim) {
   const log = await sim.requests();
   return log.filter((r) => [SAVE, DEVICES, ASSIGN].includes(r.path));
 }
+
+const SUCCESS = '新增电站成功，返回列表！';
 
 test.describe('add-plant wizard, steps 2 and 3', () => {
   test.beforeEach(async ({ page, app }) => {
@@ -213,6 +216,51 @@ test.describe('add-plant wizard, steps 2 and 3', () => {
     expect(list.map((d) => d.id)).toEqual([third!.id, first!.id]);
   });
 
+  test('Next waits for the picture on its way, so the plant is saved with it', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    await throughSteps(page, 'Slow roof');
+    const upload = await hold(page, '/distributed/pvStation/upload');
+    const chooser = page.waitForEvent('filechooser');
+    await step2(page).getByTestId('add-picture').click();
+    await (await chooser).setFiles(QR_PHOTO);
+    await expect(step2(page).getByTestId('picture')).toHaveCount(1);
+    // a burst on Next while the upload runs: still step 2, then one step 3
+    await burst(step2(page).getByTestId('next'));
+    await page.waitForTimeout(300);
+    expect(await app.top()).toBe('pages/workbench/addStations/addStation');
+    upload.release();
+    await expect.poll(() => app.top()).toBe(STEP3);
+    expect((await app.stack()).filter((route) => route === STEP3)).toHaveLength(1);
+    await serial(page, 'device-1').fill('KVSLOW-0001');
+    await pickModel(page, 'device-1', 'KV-5K-S');
+    await step3(page).getByTestId('confirm').click();
+    await expectToast(page, '保存成功!');
+    const [plant] = await sim.requests(SAVE);
+    expect(plant!.body.uploadIds).toBe('img-1');
+  });
+
+  test('Next refuses with the upload’s message when the picture it waited for failed', async ({
+    page,
+    app,
+  }) => {
+    await throughSteps(page, 'Roof');
+    await page.route('**/distributed/pvStation/upload*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.fulfill({ json: { code: 500, msg: '上传失败' } });
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await step2(page).getByTestId('add-picture').click();
+    await (await chooser).setFiles(QR_PHOTO);
+    await step2(page).getByTestId('next').click();
+    await expectToast(page, '图片上传失败，请重新选择');
+    await expect(step2(page).getByTestId('picture')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await app.top()).toBe('pages/workbench/addStations/addStation');
+  });
+
   test('reports a refused upload and shows no picture', async ({ page, sim }) => {
     await sim.control('fail', {
       path: '/distributed/pvStation/upload',
@@ -267,6 +315,40 @@ test.describe('add-plant wizard, saving', () => {
     expect(log[2]!.body.id).toBe(created);
   });
 
+  test('after the success the wizard is finished: back waits for the plant list, nothing saves twice', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    await step3(page).getByTestId('confirm').click();
+    await expectToast(page, '保存成功!');
+    await step3(page).locator('.van-nav-bar__left').click();
+    await page.goBack();
+    expect(await app.top()).toBe(STEP3);
+    await step3(page).getByTestId('confirm').click();
+    await expect.poll(() => app.top(), { timeout: 10000 }).toBe('pages/workbench/stations/index');
+    expect((await saves(sim)).map((r) => r.path)).toEqual([SAVE, DEVICES, ASSIGN]);
+  });
+
+  test('a save reply that comes after the user left changes nothing', async ({
+    page,
+    app,
+    sim,
+  }) => {
+    const save = await hold(page, SAVE);
+    await step3(page).getByTestId('confirm').click();
+    await expect.poll(async () => (await sim.requests(SAVE)).length).toBe(0);
+    await step3(page).locator('.van-nav-bar__left').click();
+    await expect.poll(() => app.top()).toBe('pages/workbench/index');
+    save.release();
+    await expect.poll(async () => (await sim.requests(SAVE)).length).toBe(1);
+    // longer than the way back to the list would take
+    await page.waitForTimeout(3500);
+    expect(await app.top()).toBe('pages/workbench/index');
+    await expect(page.getByText(SUCCESS)).toHaveCount(0);
+    expect((await saves(sim)).map((r) => r.path)).toEqual([SAVE]);
+  });
+
   test('a double tap sends one save', async ({ page, sim }) => {
     await step3(page).getByTestId('confirm').dblclick();
     await expectToast(page, '保存成功!');
@@ -274,4 +356,61 @@ test.describe('add-plant wizard, saving', () => {
       .poll(async () => (await saves(sim)).map((r) => r.path))
       .toEqual([SAVE, DEVICES, ASSIGN]);
   });
+});
+
+test('a warranty from 29 February ends on 28 February in a year without one', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await page.clock.install({ time: new Date(2024, 1, 29, 10) });
+  await app.start();
+  await login(page, { account: 'admin' });
+  await sim.control('pv-year', { year: 25 });
+  await app.push(
+    `/${STEP3}?items=${encodeURIComponent(JSON.stringify({ params: STATION_DRAFT }))}`,
+  );
+  await serial(page, 'device-1').fill('KVLEAP-0001');
+  await pickModel(page, 'device-1', 'KV-5K-S');
+  await step3(page).getByTestId('add-device').click();
+  await step3(page)
+    .getByTestId('device-2')
+    .getByTestId('device-serial')
+    .locator('input')
+    .fill('KVLEAP-0002');
+  await step3(page).getByTestId('confirm').click();
+  await expectToast(page, '保存成功!');
+  const [devices] = await sim.requests(DEVICES);
+  const list = devices!.body as unknown as { warranty: string; shipDate: string }[];
+  expect(list.map((d) => [d.warranty, d.shipDate])).toEqual([
+    ['2049-2-28', '2024-2-29'],
+    ['2049-2-28', '2024-2-29'],
+  ]);
+});
+
+test('the model list taken as it opens chooses its first model', async ({ page, app, sim }) => {
+  await app.start();
+  await login(page, { account: 'admin' });
+  await app.push(
+    `/${STEP3}?items=${encodeURIComponent(JSON.stringify({ params: STATION_DRAFT }))}`,
+  );
+  const model = step3(page).getByTestId('device-1').getByTestId('device-model');
+  await expect(model.locator('input')).toHaveValue('');
+  await model.click();
+  const picker = page.locator('.van-popup:visible [data-testid="device-picker"]');
+  const first = (await picker.locator('.van-picker-column__item').first().textContent())!.trim();
+  // no scroll: "完成" at once
+  await picker.locator('.van-picker__confirm').click();
+  await expect(model.locator('input')).toHaveValue(first);
+  await serial(page, 'device-1').fill('KVFIRST-0001');
+  await serial(page, 'device-1').blur();
+  await expect
+    .poll(async () => (await sim.requests('/distributed/pvEqui/checkUniqueness')).length)
+    .toBe(1);
+  await expect(page.getByText('缺少参数')).toHaveCount(0);
+  const templates = await sim.requests('/distributed/pvTemplate/querylist');
+  expect(templates.map((r) => r.query.modelId)).not.toContain('');
+  expect(templates.length).toBeGreaterThan(0);
+  await step3(page).getByTestId('confirm').click();
+  await expectToast(page, '保存成功!');
 });

@@ -3,6 +3,7 @@ import { DEFAULT_PLANT_GEOCODE_KEY } from '../../src/defaults';
 import { expect, test, type Page } from './fixtures';
 import { editUrl, expectToast, itemsOf, placePhone, STEP1, STEP2, step1 } from './addStation';
 import { login } from './login';
+import { burst } from './taps';
 
 const world = buildWorld('cn', 20261226);
 const field = (page: Page, name: string) => step1(page).getByTestId(`field-${name}`);
@@ -204,6 +205,50 @@ test.describe('add-plant wizard, step 1', () => {
     await expect(input(page, 'address')).toHaveValue('');
     await step1(page).getByTestId('next').click();
     await expectToast(page, '请选择地址');
+  });
+
+  test('takes a longitude and a latitude typed with a plus sign', async ({ page, app }) => {
+    await placePhone(page, 120.13, 30.25);
+    await app.start();
+    await login(page, { account: 'admin' });
+    await openAdd(page);
+    await field(page, 'address').getByTestId('locate').click();
+    await expect(input(page, 'lon')).toHaveValue('120.13');
+    await input(page, 'lon').fill('');
+    await input(page, 'lon').pressSequentially('+120.5');
+    await expect(input(page, 'lon')).toHaveValue('+120.5');
+    await input(page, 'lat').fill('');
+    await input(page, 'lat').pressSequentially('+3x0.2.5');
+    await expect(input(page, 'lat')).toHaveValue('+30.25');
+    await input(page, 'lat').blur();
+    await expect(input(page, 'lat')).toHaveValue('30.250000');
+    // a lone sign is left as typed and refused, never shown as "NaN"
+    await input(page, 'lon').fill('');
+    await input(page, 'lon').pressSequentially('+');
+    await input(page, 'lon').blur();
+    await expect(input(page, 'lon')).toHaveValue('+');
+    await input(page, 'price').fill('0.5');
+    await step1(page).getByTestId('next').click();
+    await expectToast(page, '经度范围 [-180,180]');
+    await input(page, 'lon').pressSequentially('120.5');
+    await step1(page).getByTestId('next').click();
+    await expect.poll(() => app.top()).toBe(STEP2);
+    expect(await itemsOf(page)).toMatchObject({ xPos: '120.500000', yPos: '30.250000' });
+  });
+
+  test('a burst on Next opens one step 2', async ({ page, app }) => {
+    await placePhone(page, 120.13, 30.25);
+    await app.start();
+    await login(page, { account: 'admin' });
+    await openAdd(page);
+    await field(page, 'address').getByTestId('locate').click();
+    await expect(input(page, 'lon')).toHaveValue('120.13');
+    await input(page, 'price').fill('0.5');
+    await input(page, 'price').blur();
+    await burst(step1(page).getByTestId('next'));
+    await expect.poll(() => app.top()).toBe(STEP2);
+    await page.waitForTimeout(300);
+    expect((await app.stack()).filter((route) => route === STEP2)).toHaveLength(1);
   });
 
   test('shows no price row without the price permission', async ({ page, app }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { HOME_ROUTE, login } from './login';
+import { burst } from './taps';
 
 const LIST = 'pages/workbench/user/index';
 const DETAILS = 'pages/workbench/user/details';
@@ -72,6 +73,21 @@ test('own channel: a refused close stays, an accepted one lands on home; no page
   await expect(toast(page)).toHaveText('开卡成功');
   await expect.poll(() => app.top()).toBe(HOME_ROUTE);
   expect(page.url()).not.toContain('items');
+});
+
+test('a burst of taps on "销户" opens one dialog and closes once', async ({ page, app, sim }) => {
+  await app.start();
+  await openList(page, app);
+  await rows(page).first().click();
+  await expect(details(page).getByTestId('branch-name')).toBeVisible();
+  await burst(details(page).getByTestId('close-account'));
+  const dialog = page.locator('.van-dialog').filter({ visible: true });
+  await expect(dialog).toHaveCount(1);
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(toast(page)).toHaveText('该账户存在未结清业务，不能销户');
+  await page.waitForTimeout(500);
+  await expect(page.locator('.van-dialog').filter({ visible: true })).toHaveCount(0);
+  expect(await sim.requests('/icbc/account/close')).toHaveLength(1);
 });
 
 test('partner channel: the request, the status query and home', async ({ page, app, sim }) => {

@@ -8,6 +8,7 @@ import {
   submitLogin,
   type LocaleValue,
 } from './login';
+import { burst, hold } from './taps';
 
 const ME = 'pages/about/index';
 const mePage = (page: Page) => page.locator(`[data-route="${ME}"]`);
@@ -108,6 +109,9 @@ test('an accepted deletion shows its toast over the login page and the account i
   app,
 }) => {
   await openMeAs(page, app, 'viewer');
+  const remembered = () =>
+    page.evaluate(() => (window as unknown as PeloraWindow).__pelora.credentials.get('password'));
+  expect(await remembered()).not.toBeNull();
   await mePage(page).locator('[data-path="/logOff"]').click();
   const dialog = page.locator('.van-dialog');
   await expect(dialog).toContainText('注销账户');
@@ -117,8 +121,79 @@ test('an accepted deletion shows its toast over the login page and the account i
   await expect(toast(page)).toHaveText('注销成功');
   expect(await stored(page, 'MIRTALSESSIONID')).toBeNull();
   await expect(loginPage(page).getByTestId('username').locator('input')).toHaveValue('viewer');
+  // the deleted account's password is no longer remembered
+  expect(await remembered()).toBeNull();
+  await expect(loginPage(page).getByTestId('password').locator('input')).toHaveValue('');
   await submitLogin(page, { account: 'viewer' });
   await expect(toast(page)).toHaveText('用户名或密码错误');
+});
+
+test('a burst of taps on "注 销" opens one dialog', async ({ page, app, sim }) => {
+  await openMeAs(page, app, 'admin');
+  await burst(mePage(page).locator('[data-path="/logOff"]'));
+  const dialog = page.locator('.van-dialog').filter({ visible: true });
+  await expect(dialog).toHaveCount(1);
+  await dialog.locator('.van-dialog__cancel').click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('.van-dialog').filter({ visible: true })).toHaveCount(0);
+  expect(await sim.requests('/sys/user/delete')).toEqual([]);
+});
+
+test('the own password keeps the strength rule; a burst sends one change; no reply says so', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await openMeAs(page, app, 'viewer');
+  await rows(page).first().click();
+  const form = page.locator('[data-route="pages/about/setPassword"]');
+  const type = async (password: string) => {
+    await form.getByTestId('new-password').locator('input').fill(password);
+    await form.getByTestId('repeat-password').locator('input').fill(password);
+    await form.getByTestId('password-complete').click();
+  };
+  await type('fresh2027');
+  await expect(toast(page)).toHaveText(
+    '密码必须由大、小写字母、数字、特殊符号中的3种及以上类型组成!',
+  );
+  await type('Fr#27');
+  await expect(toast(page)).toHaveText('请输入8-20位密码');
+  expect(await sim.requests('/sys/user/update')).toEqual([]);
+
+  await page.route('**/sys/user/update*', (route) => route.abort());
+  await type('Fresh#2027');
+  await expect(toast(page)).toHaveText('请求失败，请稍后重试!');
+  expect(await app.top()).toBe('pages/about/setPassword');
+  await page.unroute('**/sys/user/update*');
+
+  await burst(form.getByTestId('password-complete'));
+  await expect(loginPage(page)).toBeVisible();
+  expect(await sim.requests('/sys/user/update')).toHaveLength(1);
+});
+
+test('a new password accepted after the user left changes no page, but forgets the remembered one', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await openMeAs(page, app, 'viewer');
+  await rows(page).first().click();
+  const form = page.locator('[data-route="pages/about/setPassword"]');
+  await form.getByTestId('new-password').locator('input').fill('Fresh#2027');
+  await form.getByTestId('repeat-password').locator('input').fill('Fresh#2027');
+  const update = await hold(page, '/sys/user/update');
+  await form.getByTestId('password-complete').click();
+  await page.goBack();
+  await expect(mePage(page)).toBeVisible();
+  update.release();
+  await expect.poll(async () => (await sim.requests('/sys/user/update')).length).toBe(1);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as PeloraWindow).__pelora.credentials.get('password')),
+    )
+    .toBeNull();
+  await page.waitForTimeout(500);
+  expect(await app.stack()).toEqual([ME]);
 });
 
 test('a refused deletion keeps the user on the me tab, still logged in', async ({ page, app }) => {

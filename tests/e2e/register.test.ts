@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { HOME_ROUTE, acceptPrivacyPopup, login } from './login';
+import { hold } from './taps';
 
 const REGISTER = 'pages/agreement/addUser/index';
 const form = (page: Page) => page.locator(`[data-route="${REGISTER}"]`);
@@ -70,4 +71,75 @@ test('leaving mid-countdown and coming back shows the code button; a refused cod
   await sim.control('register/forget-codes');
   await button.click();
   await expect(form(page).getByTestId('register-countdown')).toBeVisible();
+});
+
+async function fillForm(page: Page, tel: string): Promise<void> {
+  await field(page, 'register-title').fill('阳光Solar');
+  await field(page, 'register-code').fill('CN-ENT-0001');
+  await field(page, 'register-tel').fill(tel);
+  await field(page, 'register-sms-code').fill('123456');
+  await field(page, 'register-password').fill('Sunny#2027');
+  await field(page, 'register-confirm').fill('Sunny#2027');
+}
+
+test('the code and the registration say so when no reply or no JSON comes', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await app.start();
+  await openRegister(page);
+  await fillForm(page, '10000000079');
+  await page.route('**/state/send/sendMessage*', (route) => route.abort());
+  const button = form(page).getByTestId('register-get-code');
+  await button.click();
+  await expect(toast(page)).toHaveText('请求失败，请稍后重试!');
+  await expect(button).toBeEnabled();
+  await page.unroute('**/state/send/sendMessage*');
+
+  await sim.control('fail', {
+    path: '/sys/org/RegisterAndCreate',
+    status: 502,
+    reply: '<html>Bad Gateway</html>',
+  });
+  await form(page).getByTestId('register-confirm-button').click();
+  await expect(toast(page)).toHaveText('请求失败，请稍后重试!');
+  await expect(field(page, 'register-tel')).toHaveValue('10000000079');
+  await sim.control('fail', { path: '/sys/org/RegisterAndCreate', reply: null });
+  await page.route('**/sys/org/RegisterAndCreate*', (route) => route.abort());
+  await form(page).getByTestId('register-confirm-button').click();
+  await expect(toast(page)).toHaveText('请求失败，请稍后重试!');
+  expect(await app.top()).toBe(REGISTER);
+});
+
+test('replies that come after the user left show nothing and start nothing', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await app.start();
+  await openRegister(page);
+  await fillForm(page, '10000000080');
+  const code = await hold(page, '/state/send/sendMessage');
+  await form(page).getByTestId('register-get-code').click();
+  await page.goBack();
+  await expect(form(page)).toHaveCount(0);
+  code.release();
+  await expect.poll(async () => (await sim.requests('/state/send/sendMessage')).length).toBe(1);
+
+  await page.locator('[data-route="pages/login/index"]').getByTestId('register').click();
+  await fillForm(page, '10000000081');
+  const registration = await hold(page, '/sys/org/RegisterAndCreate');
+  await form(page).getByTestId('register-confirm-button').click();
+  await page.goBack();
+  await expect(form(page)).toHaveCount(0);
+  // a page above the login page, which the late reply must not pop
+  await page.locator('[data-route="pages/login/index"]').getByTestId('register').click();
+  await expect(form(page)).toBeVisible();
+  registration.release();
+  await expect.poll(async () => (await sim.requests('/sys/org/RegisterAndCreate')).length).toBe(1);
+  await page.waitForTimeout(2500);
+  await expect(page.getByText('注册成功，请重新登录！')).toHaveCount(0);
+  expect(await app.top()).toBe(REGISTER);
+  await expect(form(page).getByTestId('register-get-code')).toBeVisible();
 });

@@ -95,11 +95,17 @@ describe('password change', () => {
   it.each([
     ['', '', 'mine.inputnewpassword'],
     ['', 'a', 'mine.inputnewpassword'],
-    ['a', '', 'mine.sureNewPassword'],
-    ['secret', 'secret ', 'mine.passwordInconsistent'],
-    ['Secret', 'secret', 'mine.passwordInconsistent'],
-    ['a', 'a', null],
-    [' ', ' ', null],
+    // the strength rule of the user form: 8 to 20 characters of three classes
+    ['Ab1!', 'Ab1!', 'mine.enterpassword8-20'],
+    ['Abcdefg1!Abcdefg1!Abc', 'Abcdefg1!Abcdefg1!Abc', 'mine.enterpassword8-20'],
+    ['abcdefgh1', 'abcdefgh1', 'mine.passwordRule'],
+    ['        ', '        ', 'mine.passwordRule'],
+    ['Secret12', '', 'mine.sureNewPassword'],
+    ['Secret12', 'Secret12 ', 'mine.passwordInconsistent'],
+    ['Secret12', 'secret12', 'mine.passwordInconsistent'],
+    ['Secret12', 'Secret12', null],
+    ['Abcdefg1!Abcdefg1!Ab', 'Abcdefg1!Abcdefg1!Ab', null],
+    ['pass wörd1', 'pass wörd1', null],
   ])('%j and %j: %s', (password, repeated, failure) => {
     expect(passwordCheck(password, repeated)).toBe(failure);
   });

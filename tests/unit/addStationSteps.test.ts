@@ -123,6 +123,18 @@ describe('dates and warranty', () => {
     expect(dateText(new Date(2025, 10, 25))).toBe('2025-11-25');
   });
 
+  it.each([
+    [new Date(2024, 1, 29), 1, '2025-2-28'],
+    [new Date(2024, 1, 29), 4, '2028-2-29'],
+    [new Date(2024, 1, 29), 25, '2049-2-28'],
+    [new Date(2024, 1, 29), 0, '2024-2-29'],
+    [new Date(2025, 0, 31), 25, '2050-1-31'],
+    [new Date(2025, 11, 31), 1, '2026-12-31'],
+  ])('a device added on %s with %i years of warranty ends on %s', (added, years, end) => {
+    expect(dateText(added, years)).toBe(end);
+    expect(newDevice(added, years).warranty).toBe(end);
+  });
+
   it('leaves the warranty open until the length is known', () => {
     const device = newDevice(day, null);
     expect([device.warranty, device.shipDate, device.awaitingWarranty]).toEqual([

@@ -16,6 +16,7 @@ import {
   priceValue,
   readRegeo,
   sixDecimals,
+  coordinateText,
   type StationForm,
 } from '@/pages/workbench/addStations/addStations';
 
@@ -71,10 +72,26 @@ describe('longitude and latitude patterns', () => {
     ['116.4', '116.400000'],
     [116.4, '116.400000'],
     ['', ''],
-    ['x', 'NaN'],
+    ['+12.5', '12.500000'],
+    // no number yet: it stays as typed for the check to refuse, never "NaN"
+    ['x', 'x'],
+    ['+', '+'],
+    ['-.', '-.'],
   ])('leaving the field turns %j into %j', (typed, left) => {
     expect(sixDecimals(typed)).toBe(left);
-    if (left === 'NaN') expect(isLongitude(left)).toBe(false);
+    if (!/\d/.test(left)) expect(isLongitude(left)).toBe(false);
+  });
+
+  it.each([
+    ['+120.5', '+120.5'],
+    ['-30.25', '-30.25'],
+    ['1+2', '12'],
+    ['+-1', '+1'],
+    ['1.2.3', '1.23'],
+    ['１２0a.5', '0.5'],
+    ['', ''],
+  ])('a coordinate field keeps %j as %j', (typed, kept) => {
+    expect(coordinateText(typed)).toBe(kept);
   });
 
   it.each([

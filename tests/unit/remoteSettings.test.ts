@@ -56,8 +56,10 @@ describe('leaving a field', () => {
 
 describe('range checks in screen order', () => {
   const fields = PROTECTION_FIELDS.map((f) => f.field);
+  // every field at its lower bound, then the rows of the case
   const withValues = (values: Record<number, unknown>) => {
-    const record = emptyRecord();
+    const record: Record<string, unknown> = { ...emptyRecord() };
+    for (const f of PROTECTION_FIELDS) record[f.field] = String(f.min);
     for (const [row, value] of Object.entries(values)) record[fields[Number(row) - 1]!] = value;
     return record;
   };
@@ -74,6 +76,14 @@ describe('range checks in screen order', () => {
     [{ 16: '44.9' }, '电压欠压保护返回值范围：[45.0,230.0]'],
     [{ 14: 60001 }, '10分钟过压保护时间范围：[0,60000]'],
     [{}, null],
+    // no finite decimal number: it would reach the inverter as it stands
+    [{ 1: '' }, '电网过压三级保护阈值范围：[230.0,300.0]'],
+    [{ 3: '   ' }, '电网过压二级保护阈值范围：[230.0,300.0]'],
+    [{ 5: '２５３' }, '电网过压一级保护阈值范围：[230.0,300.0]'],
+    [{ 2: '0x64' }, '电网过压三级保护时间范围：[0,300000]'],
+    [{ 7: 'Infinity' }, '电网欠压三级保护阈值范围：[45.0,230.0]'],
+    [{ 9: null, 11: undefined }, '电网欠压二级保护阈值范围：[45.0,230.0]'],
+    [{ 14: '1e3' }, null],
   ])('%j gives %j', (values, message) => {
     expect(firstOutOfRange(withValues(values))).toBe(message);
   });

@@ -79,7 +79,8 @@ export type Removal =
   | { from: 'storage'; key: 'userName' | 'rememberPsw' | 'Cookie' }
   | { from: 'credentials'; key: 'password' };
 
-const PASSWORD: Removal = { from: 'credentials', key: 'password' };
+/** The remembered password: a new password and an accepted account deletion remove it too. */
+export const PASSWORD = { from: 'credentials', key: 'password' } as const satisfies Removal;
 
 /** What logout removes, in order, for the stored remember flags. */
 export function logoutRemovals(rememberMe: unknown, rememberPsw: unknown): Removal[] {

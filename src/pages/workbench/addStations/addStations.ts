@@ -328,7 +328,9 @@ export function regeoQuery(key: string, longitude: number, latitude: number) {
 /** Longitude and latitude after the field is left: six decimals, as text. */
 export function sixDecimals(value: string | number): string | number {
   if (value === '') return '';
-  return Number(value).toFixed(6);
+  const number = Number(value);
+  // a lone sign or point is no number yet: it stays for the check to refuse
+  return Number.isFinite(number) ? number.toFixed(6) : value;
 }
 
 /** The price after the field is left: rounded to two decimals, "" when it is not a number. */
@@ -336,6 +338,15 @@ export function priceValue(value: string | number): string | number {
   if (value === '') return '';
   const rounded = toFixed(value, 2);
   return rounded === '--' ? '' : rounded;
+}
+
+/** What a coordinate field keeps of the typed text: a leading sign, the digits and one point. */
+export function coordinateText(text: string): string {
+  const sign = text.startsWith('+') || text.startsWith('-') ? text[0]! : '';
+  const rest = text.slice(sign.length).replace(/[^0-9.]/g, '');
+  const point = rest.indexOf('.');
+  if (point === -1) return sign + rest;
+  return sign + rest.slice(0, point + 1) + rest.slice(point + 1).replace(/\./g, '');
 }
 
 const LONGITUDE = /^[+-]?(?:(?:0{1,3}|[1-9]\d?|1[0-7]\d)(?:\.\d{0,20})?|180(?:\.0{0,20})?)$/;

@@ -1,5 +1,6 @@
 /** Step 3 of the add-plant wizard: devices, their checks and the saves. */
 import type { DeviceSave } from '@/api/equipment';
+import { yearsLater } from '@/utils/calendar';
 import type { StoredDevice } from './addStations';
 import type { StationDraft } from './addStation';
 
@@ -34,7 +35,8 @@ export const SERIAL_LENGTH = 50;
 
 /** A date as year, month and day without leading zeros, `years` on from `today`. */
 export function dateText(today: Date, years = 0): string {
-  return `${today.getFullYear() + years}-${today.getMonth() + 1}-${today.getDate()}`;
+  const day = yearsLater(today, years);
+  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
 }
 
 /** The warranty length from its reply: a number of years, or null when it is none. */

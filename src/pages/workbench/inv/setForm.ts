@@ -198,11 +198,16 @@ export function changeInputTwo(value: unknown): number | '' {
   return whole === 0 ? 0 : whole;
 }
 
-/** The message of the first field out of its range; null when all pass. "", missing and 0 are skipped. */
+/**
+ * The message of the first field that is no number within its range; null when all pass. A value
+ * that is no finite decimal number (empty, blanks, full-width digits, hexadecimal, "Infinity") would
+ * reach the inverter as it stands, so it fails like one out of range; the number 0 is skipped.
+ */
 export function firstOutOfRange(record: Record<string, unknown>): string | null {
   for (const field of PROTECTION_FIELDS) {
     const value = record[field.field];
-    if (value === '' || value === undefined || value === null || value === 0) continue;
+    if (value === 0) continue;
+    if (!isUseValue(value)) return field.message;
     const number = Number(value);
     if (number < field.min || number > field.max) return field.message;
   }
