@@ -3,7 +3,7 @@
  * one work-order page module changed, and the gzip bytes of the files that are new or changed in
  * the second build, over those of all its files. The service worker downloads only those.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -35,21 +35,17 @@ function changeText(change: boolean): Plugin {
   };
 }
 
-// Build metadata is never fetched; a precompressed copy is the
-// same file in another encoding.
+// Build metadata is never fetched; a precompressed copy is the same file in another encoding.
 const isFetched = (path: string): boolean =>
   !path.startsWith('.vite/') && !/\.(?:br|gz)$/.test(path);
 
-/** Every file a phone may fetch, by its path in the build, with its gzip size and its bytes. */
-function filesOf(dir: string, root = dir): Map<string, Buffer> {
-  const files = new Map<string, Buffer>();
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      for (const [file, bytes] of filesOf(path, root)) files.set(file, bytes);
-    } else if (isFetched(relative(root, path))) files.set(relative(root, path), readFileSync(path));
-  }
-  return files;
+/** Every file a phone may fetch, by its path in the build, with its bytes. */
+function filesOf(dir: string): Map<string, Buffer> {
+  const paths = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
+    .filter(isFetched);
+  return new Map(paths.map((path) => [path, readFileSync(join(dir, path))]));
 }
 
 async function buildInto(outDir: string, change: boolean): Promise<Map<string, Buffer>> {
