@@ -2,7 +2,6 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { isPrecached } from '../../src/platform/precache';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { expect, test, type Page, type Sim } from './fixtures';
@@ -130,11 +129,14 @@ test.describe('the service worker', () => {
     await deploy(sim, 'two');
     await page.reload();
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText(texts.ready);
-    // the builds differ in the login page: its chunk alone has new bytes, and the page's HTML
-    // (whose import map names it), which the worker fetches again too
-    const changed = changedFiles('one', 'two').filter(
-      (file) => isPrecached(file) && !file.startsWith('.vite/') && file !== 'sw.js',
+    // the builds differ in the login page: of the worker's precache list, its chunk alone has new
+    // bytes, and the page's HTML (whose import map names it), which the worker fetches again too
+    const precached = new Set(
+      [...readFileSync(`${BUILDS}/two/sw.js`, 'utf8').matchAll(/\{url:"([^"]+)"/g)].map(
+        (m) => m[1],
+      ),
     );
+    const changed = changedFiles('one', 'two').filter((file) => precached.has(file));
     expect(changed.sort()).toEqual(
       [builtFile('two', 'src/pages/login/index.vue'), 'index.html'].sort(),
     );
