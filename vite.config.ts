@@ -99,6 +99,18 @@ const pwa = VitePWA({
   },
 });
 
+// The import map stands in index.html; its copy as a file of its own would be served unused.
+const importMapInPage: Plugin = {
+  name: 'pelora-import-map-in-page',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      delete bundle['importmap.json'];
+    },
+  },
+};
+
 export default defineConfig({
   plugins: [
     checkSettings,
@@ -110,6 +122,7 @@ export default defineConfig({
     // and is drawn from the HTML before any script runs
     firstFrame('src/pages/login/index.vue'),
     pwa,
+    importMapInPage,
     // last: every file is written, the service worker's too
     precompress(),
   ],
@@ -128,6 +141,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 700,
     // browsers without module preloading still load every module, only without the head start
     modulePreload: { polyfill: false },
+    // chunks import each other by names that stay when their bytes do not change, and index.html
+    // maps those names to the hashed files: a changed chunk renames itself alone, not every chunk
+    // that imports it, so an update downloads only what changed
+    chunkImportMap: true,
   },
   test: {
     environment: 'happy-dom',

@@ -9,12 +9,14 @@ import {
   loadCatalogueTables,
 } from './locale';
 import { getLocale } from './platform/locale';
-import { prepareLaunch } from './platform/navigation';
+import { prepareLaunch, usePageLoader } from './platform/navigation';
+import { loadPageOrReload } from './pageLoading';
 import { keepEarlyInput, type EarlyInput } from './platform/earlyInput';
 import { watchColumnWidth } from './platform/system';
 import { ENTRY_URL, startShell } from './shell';
 
 async function main(): Promise<void> {
+  usePageLoader(loadPageOrReload);
   // the texts of the device's language load before the first page is drawn; should they fail to,
   // the app starts with the fallback texts
   await loadCatalogueTables(catalogueLocaleFor(getLocale())).catch((error: unknown) =>

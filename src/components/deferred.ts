@@ -19,7 +19,7 @@ export interface Deferred<T> {
 }
 
 /** Tells that a part did not load; the page stays as it is. */
-function showLoadFailure(error: unknown): void {
+export function showLoadFailure(error: unknown): void {
   console.error('a part of the page failed to load', error);
   showToast({ title: useI18n().t('dataFailed'), icon: 'none' });
 }

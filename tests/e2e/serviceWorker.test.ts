@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -36,6 +36,22 @@ function builtFile(label: string, source: string): string {
     readFileSync(`${BUILDS}/${label}/.vite/manifest.json`, 'utf8'),
   ) as Record<string, { file: string }>;
   return manifest[source]!.file;
+}
+
+/** The files of build `to` that build `from` has not, or not with the same bytes. */
+function changedFiles(from: string, to: string): string[] {
+  const files = readdirSync(`${BUILDS}/${to}`, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name).slice(`${BUILDS}/${to}/`.length));
+  return files.filter((file) => {
+    try {
+      return !readFileSync(`${BUILDS}/${from}/${file}`).equals(
+        readFileSync(`${BUILDS}/${to}/${file}`),
+      );
+    } catch {
+      return true;
+    }
+  });
 }
 
 const deploy = (sim: Sim, label: string) => sim.control('app-dir', { dir: `${BUILDS}/${label}` });
@@ -99,6 +115,35 @@ test.describe('the service worker', () => {
     await runningBuild(page).toHaveAttribute('data-build', 'two');
     await expect(page.locator('[data-route="pages/login/index"]')).toBeVisible();
     expect(await waitingVersion(page)).toBeUndefined();
+  });
+
+  test('a new deployment downloads only the files whose bytes changed', async ({
+    page,
+    context,
+    sim,
+  }) => {
+    await firstVisit(page);
+    const fetched: string[] = [];
+    context.on('request', (request) => {
+      if (request.serviceWorker()) fetched.push(new URL(request.url()).pathname.slice(1));
+    });
+    await deploy(sim, 'two');
+    await page.reload();
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(texts.ready);
+    // the builds differ in the login page: of the worker's precache list, its chunk alone has new
+    // bytes, and the page's HTML (whose import map names it), which the worker fetches again too
+    const precached = new Set(
+      [...readFileSync(`${BUILDS}/two/sw.js`, 'utf8').matchAll(/\{url:"([^"]+)"/g)].map(
+        (m) => m[1],
+      ),
+    );
+    const changed = changedFiles('one', 'two').filter((file) => precached.has(file));
+    expect(changed.sort()).toEqual(
+      [builtFile('two', 'src/pages/login/index.vue'), 'index.html'].sort(),
+    );
+    // the new worker's own scripts apart, which the browser fetches to install it
+    const downloaded = fetched.filter((file) => !/^(?:sw|workbox-[^/]*)\.js$/.test(file));
+    expect([...new Set(downloaded)].sort()).toEqual(changed);
   });
 
   test('a failed download shows the failure dialog and the app carries on', async ({
