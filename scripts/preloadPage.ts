@@ -33,6 +33,23 @@ function entryStyleLinks(html: string, files: readonly string[], base: string): 
 }
 
 /**
+ * Where chunks name their stylesheets by stable names, the import map (which the build writes into
+ * the page after this plugin) resolves them: the joined parts resolve to the joined file instead.
+ */
+function pointImportMapAt(bundle: Rollup.OutputBundle, parts: readonly string[], joined: string) {
+  const map = Object.values(bundle).find(
+    (output) => output.type === 'asset' && output.fileName.endsWith('importmap.json'),
+  ) as Rollup.OutputAsset | undefined;
+  if (!map) return;
+  const text = typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source);
+  const { imports = {}, ...rest } = JSON.parse(text) as { imports?: Record<string, string> };
+  for (const [name, file] of Object.entries(imports)) {
+    if (parts.some((part) => file.endsWith(`/${part}`))) imports[name] = joined;
+  }
+  map.source = JSON.stringify({ ...rest, imports });
+}
+
+/**
  * The first page is a chunk of its own, asked for only once the entry has run: a hint in the
  * page's head lets the browser fetch it and the chunks it imports while the entry still runs.
  *
@@ -95,6 +112,7 @@ export function preloadPage(source: string): Plugin {
         };
         const css = parts.map(cssOf).join('\n');
         joined = { fileName: hashedName('first-frame', css), source: css, parts };
+        pointImportMapAt(bundle, parts, `${base}${joined.fileName}`);
         let trimmed = html;
         for (const tag of entryStyleLinks(html, entryStyles, base))
           trimmed = trimmed.replace(tag, '');

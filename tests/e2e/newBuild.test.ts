@@ -40,7 +40,8 @@ function rename(dir: string, file: string): string {
 function deployment(name: string, change: (dir: string) => void): string {
   const dir = `${BUILDS}/${name}`;
   rmSync(dir, { recursive: true, force: true });
-  cpSync('dist-test', dir, { recursive: true });
+  // without the build's compressed copies, which would still hold the files as they were
+  cpSync('dist-test', dir, { recursive: true, filter: (file) => !/\.(?:br|gz)$/.test(file) });
   change(dir);
   return dir;
 }

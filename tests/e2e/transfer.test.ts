@@ -46,6 +46,9 @@ async function entryScript(url: string): Promise<string> {
   return `${url}${src}`;
 }
 
+// these tests ask the server directly: no app fixture resets what an earlier test deployed
+test.beforeEach(({ sim }) => sim.control('reset'));
+
 test.describe('the entry script travels compressed to a client that asks for it', () => {
   for (const [asked, sent] of [
     ['gzip, deflate, br', 'br'],
