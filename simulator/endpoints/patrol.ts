@@ -1,5 +1,11 @@
 import { handlersOf, plantsOfOrg } from '../workorder';
 import { createPatrols, inScope, patrolById, patrolRow, patrolStore } from '../patrols';
+import {
+  DESCRIPTION_LIMIT,
+  recordInCallerTree,
+  refuseLongTexts,
+  refuseOutsideTree,
+} from '../guards';
 import { instanceOf, stamp } from '../workflow';
 import {
   fail,
@@ -65,6 +71,8 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const orgId = ctx.query.orgId;
       if (!orgId) return fail(say(ctx, 'noOrg'));
+      const outside = refuseOutsideTree(ctx, orgId);
+      if (outside) return outside;
       const orders = scoped(ctx, orgId);
       return okData({
         rocessing: orders.filter((patrol) => patrol.status === '02').length,
@@ -81,9 +89,14 @@ export const routes: Route[] = [
       const body = ctx.body as Record<string, unknown>;
       if (body.id !== undefined && body.id !== '') {
         const patrol = patrolById(ctx, body.id);
-        return okRows(patrol ? [patrolRow(ctx, patrol)] : []);
+        // an order of another organisation's tree is not there for this caller
+        return okRows(
+          patrol && recordInCallerTree(ctx, patrol.orgId) ? [patrolRow(ctx, patrol)] : [],
+        );
       }
       if (body.orgId === undefined || body.orgId === '') return fail(say(ctx, 'noOrg'));
+      const outside = refuseOutsideTree(ctx, body.orgId);
+      if (outside) return outside;
       const keyword = typeof body.keyword === 'string' ? body.keyword : '';
       const orders = scoped(ctx, body.orgId).filter(
         (patrol) =>
@@ -159,6 +172,11 @@ export const routes: Route[] = [
         return fail(say(ctx, 'noLocation'));
       }
       const items = Array.isArray(body.items) ? body.items : [];
+      for (const item of items) {
+        const description = (item as Record<string, unknown> | null)?.description;
+        const long = refuseLongTexts({ description }, DESCRIPTION_LIMIT);
+        if (long) return long;
+      }
       patrol.items = items.map((item) => {
         const given = (item ?? {}) as Record<string, unknown>;
         const textOf = (key: string) =>
