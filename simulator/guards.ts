@@ -101,7 +101,8 @@ export function refusePlantValues(body: Record<string, unknown>): Reply | null {
   const capacity = finiteNumber(body.stationCapacity);
   if (capacity === null || capacity <= 0) return fail(PLANT_TEXTS.badCapacity);
   const longitude = finiteNumber(body.xPos);
-  if (longitude === null || Math.abs(longitude) > 180) return fail(outOfRange('xPos', '[-180,180]'));
+  if (longitude === null || Math.abs(longitude) > 180)
+    return fail(outOfRange('xPos', '[-180,180]'));
   const latitude = finiteNumber(body.yPos);
   if (latitude === null || Math.abs(latitude) > 90) return fail(outOfRange('yPos', '[-90,90]'));
   return null;

@@ -291,9 +291,6 @@ export const routes: Route[] = [
       if (lines.some((line) => !Number.isInteger(line.value) || line.value < 1)) {
         return fail(GUARD_TEXTS.badQuantity);
       }
-      if (warehouse && !recordInCallerTree(ctx, String(ctx.query.orgId))) {
-        return fail(GUARD_TEXTS.outOfScope);
-      }
       if (!warehouse) return fail(inLanguage(ctx, TEXTS.noWarehouse));
       const store = defectStore(ctx);
       const wanted = new Map<string, number>();
