@@ -113,13 +113,16 @@ function linesOf(ctx: RequestContext, defect: Defect, typeList: unknown): SpareP
     });
 }
 
+const mayManageDefects = (ctx: RequestContext): boolean =>
+  ctx.session!.account.resourceList.includes('/defectManagement:update');
+
 /**
  * Bookings need the defect-management right; a return may also be made by the reviewer who has
  * just sent every defect of its lines back.
  */
 function mayBook(ctx: RequestContext, status: string, lines: { defectId: string }[]): boolean {
   const account = ctx.session!.account;
-  if (account.resourceList.includes('/defectManagement:update')) return true;
+  if (mayManageDefects(ctx)) return true;
   if (status !== '02') return false;
   return lines.every((line) => {
     const last = instanceOf(ctx.state, ctx.deployment, 'OPSDEFECT', line.defectId)?.history.at(-1);
@@ -245,6 +248,7 @@ export const routes: Route[] = [
       const body = bodyOf(ctx);
       if (body.id === undefined || body.id === null || body.id === '')
         return createDefect(ctx, body);
+      if (!mayManageDefects(ctx)) return fail(GUARD_TEXTS.noDefectRight);
       const defect = defectById(ctx, body.id);
       if (!defect) return fail(inLanguage(ctx, TEXTS.noDefect));
       storeExecution(ctx, defect, body);
@@ -258,6 +262,7 @@ export const routes: Route[] = [
       if (failure) return failure;
       const missing = requireFields(ctx, ['id', 'status']);
       if (missing) return missing;
+      if (!mayManageDefects(ctx)) return fail(GUARD_TEXTS.noDefectRight);
       const body = bodyOf(ctx);
       const defect = defectById(ctx, body.id);
       if (!defect) return fail(inLanguage(ctx, TEXTS.noDefect));

@@ -53,6 +53,11 @@ const TEXTS = {
   },
   noLocation: { zh: '缺少定位打卡', en: 'The check-in is missing', pt: 'Falta o check-in' },
   saved: { zh: '执行成功', en: 'Saved', pt: 'Salvo' },
+  noExecuteRight: {
+    zh: '没有巡视执行权限',
+    en: 'No right to execute patrols',
+    pt: 'Sem permissão para executar inspeções',
+  },
 } as const;
 
 const say = (ctx: RequestContext, key: keyof typeof TEXTS): string => inLanguage(ctx, TEXTS[key]);
@@ -163,6 +168,9 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const missing = requireFields(ctx, ['id', 'items', 'location', 'uploadIds', 'status']);
       if (missing) return missing;
+      if (!ctx.session!.account.resourceList.includes('/patrolRecord:update')) {
+        return fail(say(ctx, 'noExecuteRight'));
+      }
       const body = ctx.body as Record<string, unknown>;
       const patrol = patrolById(ctx, body.id);
       if (!patrol) return fail(say(ctx, 'unknownOrder'));

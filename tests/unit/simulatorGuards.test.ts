@@ -141,6 +141,28 @@ describe('the simulator refuses what its back end refuses', () => {
     ['handler books 0', 'handler', () => booking('02', 0), '备件数量必须是不小于1的整数'],
     ['handler books 1.5', 'handler', () => booking('01', 1.5), '备件数量必须是不小于1的整数'],
     ['handler books a text', 'handler', () => booking('01', 'many'), '备件数量必须是不小于1的整数'],
+    // executions
+    [
+      'viewer saves a defect execution',
+      'viewer',
+      () => ({ path: '/ops/opsDefectData/updateDefect', body: { id: 5001, process: 'x' } }),
+      NO_DEFECT_RIGHT,
+    ],
+    [
+      'viewer stores a defect execution',
+      'viewer',
+      () => ({ path: '/ops/opsDefectData/implementDefectData', body: { id: 5001, status: '03' } }),
+      NO_DEFECT_RIGHT,
+    ],
+    [
+      'viewer stores a patrol execution',
+      'viewer',
+      () => ({
+        path: '/ops/opsPatrolWorkOrder/executeWorkOrder',
+        body: { id: 7001, items: [], location: 'here', uploadIds: '', status: '03' },
+      }),
+      '没有巡视执行权限',
+    ],
     // scope on work-order lists
     [
       "installer reads the top level's defects",
