@@ -1,23 +1,14 @@
-import { expect, test, type AppPage, type Page, type Sim } from './fixtures';
-import { loginAs } from './simLogin';
-
-const COMPANY = 'pages/about/companyManage';
-const COMPANY_FORM = 'pages/about/companyManageDetail';
-const USERS = 'pages/about/userManage';
-const USER_FORM = 'pages/about/userManageDetail';
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const field = (page: Page, route: string, testId: string) =>
-  screen(page, route).getByTestId(testId).locator('input');
-const toast = (page: Page) => page.locator('.pelora-toast').filter({ visible: true });
-
-// the page is reached by its route alone: no menu opens it
-async function open(page: Page, app: AppPage, sim: Sim, account: string, route: string) {
-  await app.start();
-  await loginAs(page, sim.url, account);
-  await app.push(`/${route}`);
-  await expect(screen(page, route).getByTestId('header-name')).not.toHaveText('');
-}
+import { expect, test } from './fixtures';
+import {
+  COMPANY,
+  COMPANY_FORM,
+  USERS,
+  USER_FORM,
+  field,
+  openManaged as open,
+  screen,
+  toast,
+} from './manage';
 
 test('viewer sees the organisations, changes none, and an add is refused with its reason', async ({
   page,
