@@ -17,11 +17,6 @@ export const GUARD_TEXTS = {
     en: 'You may not see the data of this organisation',
     pt: 'Não pode ver os dados desta organização',
   },
-  noDefectRight: {
-    zh: '没有缺陷管理权限',
-    en: 'No right to manage defects',
-    pt: 'Sem permissão para defeitos',
-  },
   badQuantity: {
     zh: '备件数量必须是不小于1的整数',
     en: 'A spare-part quantity must be a whole number of at least 1',

@@ -14,6 +14,7 @@ import {
 import {
   DESCRIPTION_LIMIT,
   GUARD_TEXTS,
+  finiteNumber,
   recordInCallerTree,
   refuseLongTexts,
   refuseOutsideTree,
@@ -248,7 +249,7 @@ export const routes: Route[] = [
       const body = bodyOf(ctx);
       if (body.id === undefined || body.id === null || body.id === '')
         return createDefect(ctx, body);
-      if (!mayManageDefects(ctx)) return fail(GUARD_TEXTS.noDefectRight);
+      if (!mayManageDefects(ctx)) return fail(inLanguage(ctx, TEXTS.noRight));
       const defect = defectById(ctx, body.id);
       if (!defect) return fail(inLanguage(ctx, TEXTS.noDefect));
       storeExecution(ctx, defect, body);
@@ -262,7 +263,7 @@ export const routes: Route[] = [
       if (failure) return failure;
       const missing = requireFields(ctx, ['id', 'status']);
       if (missing) return missing;
-      if (!mayManageDefects(ctx)) return fail(GUARD_TEXTS.noDefectRight);
+      if (!mayManageDefects(ctx)) return fail(inLanguage(ctx, TEXTS.noRight));
       const body = bodyOf(ctx);
       const defect = defectById(ctx, body.id);
       if (!defect) return fail(inLanguage(ctx, TEXTS.noDefect));
@@ -286,13 +287,13 @@ export const routes: Route[] = [
         .map((line) => ({
           defectId: text(line.defectId),
           sparepartId: text(line.sparepartId),
-          value: Number(line.useValue),
+          value: finiteNumber(line.useValue) ?? Number.NaN,
         }))
         // a line without a known model has nothing to book
         .filter((line) => SPARE_PARTS.some((part) => part.sparepartId === line.sparepartId));
       // nothing to book moves no stock
       if (lines.length === 0) return ok();
-      if (!mayBook(ctx, status, lines)) return fail(GUARD_TEXTS.noDefectRight);
+      if (!mayBook(ctx, status, lines)) return fail(inLanguage(ctx, TEXTS.noRight));
       if (lines.some((line) => !Number.isInteger(line.value) || line.value < 1)) {
         return fail(GUARD_TEXTS.badQuantity);
       }

@@ -141,6 +141,7 @@ describe('the simulator refuses what its back end refuses', () => {
     ['handler books 0', 'handler', () => booking('02', 0), '备件数量必须是不小于1的整数'],
     ['handler books 1.5', 'handler', () => booking('01', 1.5), '备件数量必须是不小于1的整数'],
     ['handler books a text', 'handler', () => booking('01', 'many'), '备件数量必须是不小于1的整数'],
+    ['handler books true', 'handler', () => booking('01', true), '备件数量必须是不小于1的整数'],
     // executions
     [
       'viewer saves a defect execution',
