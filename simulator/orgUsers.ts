@@ -56,11 +56,22 @@ export function rolesFor(deployment: DeploymentName, flag: 1 | 2): Role[] {
         { label: zh ? '系统管理员' : 'System admin', value: 1 },
         { label: zh ? '安装商管理员' : 'Installer admin', value: 21 },
         { label: zh ? '运维人员（停用）' : 'O&M staff (retired)', value: 22, disable: true },
+        { label: zh ? '普通用户' : 'Ordinary user', value: 23 },
       ];
 }
 
 export function roleFlagOf(org: OrgNode): 1 | 2 {
   return org.orgTypeId === '5' ? 1 : 2;
+}
+
+/** The roles whose holders manage the organisations and users of their own subtree. */
+const MANAGING_ROLES = new Set([1, 11, 21]);
+
+/** The role each account of the README starts with: the managers, and the rest by organisation. */
+function startingRole(account: Account, org: OrgNode): number {
+  if (/(^|-)admin$/.test(account.account)) return 1;
+  if (/(^|-)(enterprise|installer)$/.test(account.account)) return roleFlagOf(org) === 1 ? 11 : 21;
+  return roleFlagOf(org) === 1 ? 12 : 23;
 }
 
 function addOrg(
@@ -134,7 +145,7 @@ export function addOrgUsers(world: World): void {
     state.profiles.set(account.userId, {
       jobNum: String(1000 + index),
       tel: `1380000${String(index).padStart(4, '0')}`,
-      roleId: roleFlagOf(org) === 1 ? 11 : 21,
+      roleId: startingRole(account, org),
       mail: `${account.account}@pelora.example`,
       isLock: false,
     });
@@ -156,9 +167,24 @@ export function visible(ctx: RequestContext, orgId: unknown): OrgNode | undefine
   return own ? subtree(own).find((org) => org.value === String(orgId)) : undefined;
 }
 
+/**
+ * May the session manage organisations and users at all: an enabled account of a managing role;
+ * an end owner never.
+ */
+export function mayManage(ctx: RequestContext): boolean {
+  const account = ctx.session?.account;
+  if (!account || account.source === '3') return false;
+  const profile = orgUsers(ctx.world).profiles.get(account.userId);
+  return profile !== undefined && !profile.isLock && MANAGING_ROLES.has(profile.roleId);
+}
+
 /** May the session change this organisation and add users to it. */
 export function canEdit(ctx: RequestContext, org: OrgNode): boolean {
-  return visible(ctx, org.value) !== undefined && !orgUsers(ctx.world).facts.get(org.value)?.locked;
+  return (
+    mayManage(ctx) &&
+    visible(ctx, org.value) !== undefined &&
+    !orgUsers(ctx.world).facts.get(org.value)?.locked
+  );
 }
 
 const TEXTS = {

@@ -12,6 +12,7 @@ import { localize } from './language';
 import { TEXTS } from './messages';
 import { ENCODINGS } from '../scripts/precompress';
 import type { Control, LoggedRequest, Reply, RequestContext, Route, SimState } from './types';
+import { seedWorkOrders } from './workOrders';
 
 export interface SimulatorOptions {
   port?: number;
@@ -358,7 +359,9 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       headers: req.headers,
       session,
       raw,
+      client: req.socket.remoteAddress ?? '',
     };
+    if (session) seedWorkOrders(ctx);
     // a corruption spoils the reply as the client would get it, its message already in its language
     const reply = localize(await route.handle(ctx), req.headers);
     const corruption = corruptionOf(state, path);

@@ -50,6 +50,8 @@ export interface RequestContext {
   session: Session | null;
   /** the raw body, for multipart uploads */
   raw: Buffer;
+  /** the caller's network address (the socket's, never a header's) */
+  client?: string;
 }
 
 export interface Reply {

@@ -47,6 +47,12 @@ function updateUser(ctx: RequestContext): Reply {
     return fail(say(ctx, NO_PASSWORD));
   }
   account.password = body.password;
+  // whoever knew the old password is signed out; the session that changed it goes on
+  for (const session of ctx.state.sessions.values()) {
+    if (session.account.userId === account.userId && session.token !== ctx.session!.token) {
+      session.expired = true;
+    }
+  }
   return ok();
 }
 

@@ -11,6 +11,7 @@ import {
   type RequestContext,
   type Route,
 } from '../types';
+import { refusePlantValues } from '../guards';
 import { plantsOf } from '../yields';
 import { multipartPart } from './workorder';
 import { say } from '../language';
@@ -325,15 +326,18 @@ routes.push(
       const body = ctx.body as Record<string, unknown>;
       const rights = ctx.session!.account.resourceList;
       const id = text(body.id);
+      if (!rights.includes(id === '' ? '/stationManage:add' : '/stationManage:edit')) {
+        return refusedRight(ctx);
+      }
+      const refused = refusePlantValues(body);
+      if (refused) return refused;
       let plant: Plant | undefined;
       if (id === '') {
-        if (!rights.includes('/stationManage:add')) return refusedRight(ctx);
         const kept = commissioning(ctx.state);
         plant = newPlant(ctx, `${ctx.deployment}-st-new-${kept.nextId++}`);
         // the newest plant first, as the back end lists them
         ctx.world.plants.unshift(plant);
       } else {
-        if (!rights.includes('/stationManage:edit')) return refusedRight(ctx);
         plant = findPlant(ctx, id);
         if (!plant)
           return fail(say(ctx, { zh: '电站不存在', en: 'No such plant', pt: 'Usina inexistente' }));

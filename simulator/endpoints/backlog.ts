@@ -1,7 +1,5 @@
-import { defectStore } from '../defects';
-import { feedbackStore } from '../feedback';
-import { patrolStore } from '../patrols';
 import { tasksOf, type FlowTask } from '../workflow';
+import { seedWorkOrders } from '../workOrders';
 import { fail, inLanguage, ok, page, type Reply, type RequestContext, type Route } from '../types';
 
 /** Tasks of processes the app has no screen for, and of steps no screen handles. */
@@ -48,10 +46,8 @@ function tasks(which: 'todo' | 'done') {
         }),
       );
     }
-    // the records behind the engine's tasks exist from the first look at the backlog
-    defectStore(ctx);
-    patrolStore(ctx);
-    feedbackStore(ctx);
+    // called without the server (tests of the routes alone), the records are seeded here
+    seedWorkOrders(ctx);
     const engine: (FlowTask | Record<string, unknown>)[] = tasksOf(
       ctx.state,
       ctx.deployment,

@@ -11,7 +11,15 @@ import {
   type Defect,
   type SparePartLine,
 } from '../defects';
-import { holdsTask } from '../workflow';
+import {
+  DESCRIPTION_LIMIT,
+  GUARD_TEXTS,
+  finiteNumber,
+  recordInCallerTree,
+  refuseLongTexts,
+  refuseOutsideTree,
+} from '../guards';
+import { holdsTask, instanceOf } from '../workflow';
 import { OPS_ITEMS } from '../workorder';
 import {
   fail,
@@ -106,6 +114,23 @@ function linesOf(ctx: RequestContext, defect: Defect, typeList: unknown): SpareP
     });
 }
 
+const mayManageDefects = (ctx: RequestContext): boolean =>
+  ctx.session!.account.resourceList.includes('/defectManagement:update');
+
+/**
+ * Bookings need the defect-management right; a return may also be made by the reviewer who has
+ * just sent every defect of its lines back.
+ */
+function mayBook(ctx: RequestContext, status: string, lines: { defectId: string }[]): boolean {
+  const account = ctx.session!.account;
+  if (mayManageDefects(ctx)) return true;
+  if (status !== '02') return false;
+  return lines.every((line) => {
+    const last = instanceOf(ctx.state, ctx.deployment, 'OPSDEFECT', line.defectId)?.history.at(-1);
+    return last?.direction === '0' && last.by === account.userId;
+  });
+}
+
 function storeExecution(ctx: RequestContext, defect: Defect, body: Body): void {
   defect.causeAnalysis = text(body.causeAnalysis);
   defect.process = text(body.process);
@@ -130,6 +155,11 @@ function createDefect(ctx: RequestContext, body: Body): Reply {
   if (!ctx.session!.account.resourceList.includes('/defectManagement:update')) {
     return fail(inLanguage(ctx, TEXTS.noRight));
   }
+  const long = refuseLongTexts(
+    { workOrderDescription: body.workOrderDescription },
+    DESCRIPTION_LIMIT,
+  );
+  if (long) return long;
   const plant = ctx.world.plants.find((p) => p.id === text(body.stationId));
   if (!plant) return fail(inLanguage(ctx, TEXTS.noPlant));
   const store = defectStore(ctx);
@@ -171,6 +201,8 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const orgId = ctx.query.orgId;
       if (!orgId) return fail('缺少参数 orgId');
+      const outside = refuseOutsideTree(ctx, orgId);
+      if (outside) return outside;
       const inScope = defectStore(ctx).defects.filter((d) => withinOrg(ctx.world, orgId, d.orgId));
       return okData({
         rocessing: inScope.filter((d) => d.status === '02').length,
@@ -186,8 +218,11 @@ export const routes: Route[] = [
       const body = bodyOf(ctx);
       if (body.id !== undefined && body.id !== '' && body.id !== null) {
         const one = defectById(ctx, body.id);
-        return okRows(one ? [listed(ctx, one)] : []);
+        // a defect of another organisation's tree is not there for this caller
+        return okRows(one && recordInCallerTree(ctx, one.orgId) ? [listed(ctx, one)] : []);
       }
+      const outside = refuseOutsideTree(ctx, body.orgId);
+      if (outside) return outside;
       const keyword = text(body.keyword);
       const found = defectStore(ctx).defects.filter(
         (d) =>
@@ -214,6 +249,7 @@ export const routes: Route[] = [
       const body = bodyOf(ctx);
       if (body.id === undefined || body.id === null || body.id === '')
         return createDefect(ctx, body);
+      if (!mayManageDefects(ctx)) return fail(inLanguage(ctx, TEXTS.noRight));
       const defect = defectById(ctx, body.id);
       if (!defect) return fail(inLanguage(ctx, TEXTS.noDefect));
       storeExecution(ctx, defect, body);
@@ -227,6 +263,7 @@ export const routes: Route[] = [
       if (failure) return failure;
       const missing = requireFields(ctx, ['id', 'status']);
       if (missing) return missing;
+      if (!mayManageDefects(ctx)) return fail(inLanguage(ctx, TEXTS.noRight));
       const body = bodyOf(ctx);
       const defect = defectById(ctx, body.id);
       if (!defect) return fail(inLanguage(ctx, TEXTS.noDefect));
@@ -247,10 +284,19 @@ export const routes: Route[] = [
       const warehouse = warehouseOf(ctx.world, ctx.query.orgId);
       const lines = (ctx.body as unknown[])
         .filter((line): line is Body => typeof line === 'object' && line !== null)
-        .map((line) => ({ sparepartId: text(line.sparepartId), value: Number(line.useValue) || 0 }))
+        .map((line) => ({
+          defectId: text(line.defectId),
+          sparepartId: text(line.sparepartId),
+          value: finiteNumber(line.useValue) ?? Number.NaN,
+        }))
         // a line without a known model has nothing to book
         .filter((line) => SPARE_PARTS.some((part) => part.sparepartId === line.sparepartId));
+      // nothing to book moves no stock
       if (lines.length === 0) return ok();
+      if (!mayBook(ctx, status, lines)) return fail(inLanguage(ctx, TEXTS.noRight));
+      if (lines.some((line) => !Number.isInteger(line.value) || line.value < 1)) {
+        return fail(GUARD_TEXTS.badQuantity);
+      }
       if (!warehouse) return fail(inLanguage(ctx, TEXTS.noWarehouse));
       const store = defectStore(ctx);
       const wanted = new Map<string, number>();

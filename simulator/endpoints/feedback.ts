@@ -1,4 +1,10 @@
 import { dealerName, feedbackById, feedbackStore, itemName, type Feedback } from '../feedback';
+import {
+  DESCRIPTION_LIMIT,
+  recordInCallerTree,
+  refuseLongTexts,
+  refuseOutsideTree,
+} from '../guards';
 import { holdsTask, stamp } from '../workflow';
 import {
   fail,
@@ -54,7 +60,12 @@ function storedPath(value: unknown): string {
 
 function list(ctx: RequestContext): Reply {
   const body = bodyOf(ctx);
-  const forms = feedbackStore(ctx).forms;
+  // the app names no organisation: the caller's own tree is the scope; another one is refused
+  if (text(body.orgId) !== '') {
+    const outside = refuseOutsideTree(ctx, body.orgId);
+    if (outside) return outside;
+  }
+  const forms = feedbackStore(ctx).forms.filter((form) => recordInCallerTree(ctx, form.orgId));
   const counts = {
     drafts: forms.filter((form) => form.status === '01').length,
     approvalPending: forms.filter((form) => form.status === '02').length,
@@ -98,6 +109,8 @@ function save(ctx: RequestContext): Reply {
   ]);
   if (missing) return missing;
   const body = bodyOf(ctx);
+  const long = refuseLongTexts({ describe: body.describe }, DESCRIPTION_LIMIT);
+  if (long) return long;
   if (!ctx.world.plants.some((plant) => plant.id === text(body.stationId))) {
     return fail(inLanguage(ctx, TEXTS.noPlant));
   }
@@ -143,6 +156,8 @@ function update(ctx: RequestContext): Reply {
   if (!mayWrite(ctx)) return fail(inLanguage(ctx, TEXTS.noRight));
   const fields = requireFields(ctx, ['orgId', 'stationId', 'stationName', 'describe']);
   if (fields) return fields;
+  const long = refuseLongTexts({ describe: body.describe }, DESCRIPTION_LIMIT);
+  if (long) return long;
   form.status = '01';
   form.orgId = text(body.orgId);
   form.orgIds = storedPath(body.orgIds);

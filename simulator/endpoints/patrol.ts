@@ -1,5 +1,11 @@
 import { handlersOf, plantsOfOrg } from '../workorder';
 import { createPatrols, inScope, patrolById, patrolRow, patrolStore } from '../patrols';
+import {
+  DESCRIPTION_LIMIT,
+  recordInCallerTree,
+  refuseLongTexts,
+  refuseOutsideTree,
+} from '../guards';
 import { instanceOf, stamp } from '../workflow';
 import {
   fail,
@@ -47,6 +53,11 @@ const TEXTS = {
   },
   noLocation: { zh: '缺少定位打卡', en: 'The check-in is missing', pt: 'Falta o check-in' },
   saved: { zh: '执行成功', en: 'Saved', pt: 'Salvo' },
+  noExecuteRight: {
+    zh: '没有巡视执行权限',
+    en: 'No right to execute patrols',
+    pt: 'Sem permissão para executar inspeções',
+  },
 } as const;
 
 const say = (ctx: RequestContext, key: keyof typeof TEXTS): string => inLanguage(ctx, TEXTS[key]);
@@ -65,6 +76,8 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const orgId = ctx.query.orgId;
       if (!orgId) return fail(say(ctx, 'noOrg'));
+      const outside = refuseOutsideTree(ctx, orgId);
+      if (outside) return outside;
       const orders = scoped(ctx, orgId);
       return okData({
         rocessing: orders.filter((patrol) => patrol.status === '02').length,
@@ -81,9 +94,14 @@ export const routes: Route[] = [
       const body = ctx.body as Record<string, unknown>;
       if (body.id !== undefined && body.id !== '') {
         const patrol = patrolById(ctx, body.id);
-        return okRows(patrol ? [patrolRow(ctx, patrol)] : []);
+        // an order of another organisation's tree is not there for this caller
+        return okRows(
+          patrol && recordInCallerTree(ctx, patrol.orgId) ? [patrolRow(ctx, patrol)] : [],
+        );
       }
       if (body.orgId === undefined || body.orgId === '') return fail(say(ctx, 'noOrg'));
+      const outside = refuseOutsideTree(ctx, body.orgId);
+      if (outside) return outside;
       const keyword = typeof body.keyword === 'string' ? body.keyword : '';
       const orders = scoped(ctx, body.orgId).filter(
         (patrol) =>
@@ -150,6 +168,9 @@ export const routes: Route[] = [
     handle: (ctx) => {
       const missing = requireFields(ctx, ['id', 'items', 'location', 'uploadIds', 'status']);
       if (missing) return missing;
+      if (!ctx.session!.account.resourceList.includes('/patrolRecord:update')) {
+        return fail(say(ctx, 'noExecuteRight'));
+      }
       const body = ctx.body as Record<string, unknown>;
       const patrol = patrolById(ctx, body.id);
       if (!patrol) return fail(say(ctx, 'unknownOrder'));
@@ -159,6 +180,11 @@ export const routes: Route[] = [
         return fail(say(ctx, 'noLocation'));
       }
       const items = Array.isArray(body.items) ? body.items : [];
+      for (const item of items) {
+        const description = (item as Record<string, unknown> | null)?.description;
+        const long = refuseLongTexts({ description }, DESCRIPTION_LIMIT);
+        if (long) return long;
+      }
       patrol.items = items.map((item) => {
         const given = (item ?? {}) as Record<string, unknown>;
         const textOf = (key: string) =>

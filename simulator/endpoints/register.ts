@@ -20,6 +20,14 @@ import {
 export const smsCode = (): string => process.env.SIM_SMS_CODE?.trim() || '123456';
 /** How long a number must wait before it gets another code. */
 export const RESEND_AFTER_MS = 120_000;
+/** How long a code may be used. */
+export const CODE_LIFETIME_MS = 5 * 60_000;
+/** Wrong codes a number may send before its code is void. */
+export const WRONG_TRIES = 5;
+/** Codes one client address may ask for in an hour, whatever the numbers. */
+export const SENDS_PER_ADDRESS_HOUR = 100;
+/** A mainland mobile number: 11 digits starting with 1. */
+const MOBILE = /^1\d{10}$/;
 
 /** The codes of the enterprises a new installer may name as its superior, by deployment. */
 export const ENTERPRISES: Record<DeploymentName, { code: string; orgId: string }[]> = {
@@ -31,18 +39,21 @@ export const ENTERPRISES: Record<DeploymentName, { code: string; orgId: string }
 interface SentCode {
   code: string;
   sentAt: number;
+  wrongTries: number;
 }
 
 interface RegisterData {
   /** per deployment and number: the last code sent */
   codes: Map<string, SentCode>;
+  /** per client address: the times of its code requests in the last hour */
+  sends: Map<string, number[]>;
   installers: number;
 }
 
 function data(state: SimState): RegisterData {
   let found = state.extra.get('register') as RegisterData | undefined;
   if (!found) {
-    found = { codes: new Map(), installers: 0 };
+    found = { codes: new Map(), sends: new Map(), installers: 0 };
     state.extra.set('register', found);
   }
   return found;
@@ -53,6 +64,21 @@ const M = {
     zh: '手机号不能为空',
     en: 'The phone number is required',
     pt: 'O número de telemóvel é obrigatório',
+  },
+  badTel: {
+    zh: '手机号格式错误，应为以1开头的11位数字',
+    en: 'The phone number must be 11 digits starting with 1',
+    pt: 'O número de telemóvel deve ter 11 dígitos e começar por 1',
+  },
+  busy: {
+    zh: '获取验证码过于频繁，请稍后再试',
+    en: 'Too many codes were asked for from here; try again later',
+    pt: 'Foram pedidos demasiados códigos daqui; tente mais tarde',
+  },
+  expiredCode: {
+    zh: '验证码已失效，请重新获取',
+    en: 'The verification code is no longer valid; ask for a new one',
+    pt: 'O código de verificação já não é válido; peça um novo',
   },
   wait: {
     zh: '验证码已发送，请120秒后再试',
@@ -101,10 +127,17 @@ const key = (ctx: RequestContext, tel: string): string => `${ctx.deployment}:${t
 function sendMessage(ctx: RequestContext): Reply {
   const tel = ctx.query.tel ?? '';
   if (tel === '') return fail(say(ctx, M.tel));
-  const codes = data(ctx.state).codes;
-  const last = codes.get(key(ctx, tel));
-  if (last && Date.now() - last.sentAt < RESEND_AFTER_MS) return fail(say(ctx, M.wait));
-  codes.set(key(ctx, tel), { code: smsCode(), sentAt: Date.now() });
+  if (!MOBILE.test(tel)) return fail(say(ctx, M.badTel));
+  const register = data(ctx.state);
+  const now = Date.now();
+  const last = register.codes.get(key(ctx, tel));
+  if (last && now - last.sentAt < RESEND_AFTER_MS) return fail(say(ctx, M.wait));
+  // many numbers from one address are a flood of texts, not installers
+  const address = ctx.client ?? '';
+  const recent = (register.sends.get(address) ?? []).filter((time) => now - time < 3_600_000);
+  if (recent.length >= SENDS_PER_ADDRESS_HOUR) return fail(say(ctx, M.busy));
+  register.sends.set(address, [...recent, now]);
+  register.codes.set(key(ctx, tel), { code: smsCode(), sentAt: now, wrongTries: 0 });
   return ok();
 }
 
@@ -131,8 +164,17 @@ function registerAndCreate(ctx: RequestContext): Reply {
   if (!isStrongPassword(value('password'))) return fail(say(ctx, M.password));
   if (value('password') !== value('pawdConfirm')) return fail(say(ctx, M.same));
   const tel = value('tel');
-  const sent = data(ctx.state).codes.get(key(ctx, tel));
-  if (!sent || sent.code !== value('verificationCode')) return fail(say(ctx, M.code));
+  if (!MOBILE.test(tel)) return fail(say(ctx, M.badTel));
+  const codes = data(ctx.state).codes;
+  const sent = codes.get(key(ctx, tel));
+  if (!sent) return fail(say(ctx, M.code));
+  if (Date.now() - sent.sentAt >= CODE_LIFETIME_MS || sent.wrongTries >= WRONG_TRIES) {
+    return fail(say(ctx, M.expiredCode));
+  }
+  if (sent.code !== value('verificationCode')) {
+    sent.wrongTries += 1;
+    return fail(say(ctx, M.code));
+  }
   const parent = ENTERPRISES[ctx.deployment].find((e) => e.code === value('parentOrgCode'));
   if (!parent) return fail(say(ctx, M.parent));
   const world = ctx.world;

@@ -1,4 +1,5 @@
 import type { DeploymentName } from '../fixtures';
+import { refuseProtectionValues } from '../guards';
 import { fail, ok, okData, type RequestContext, type Route, type SimState } from '../types';
 import {
   GRID_PROTECTION_MAKER,
@@ -166,6 +167,8 @@ export const routes: Route[] = [
       if (!mayChange(ctx)) return refusedRight(ctx);
       const found = byCode(ctx, isno);
       if (!found) return unknownInverter(ctx);
+      const refused = refuseProtectionValues(body!);
+      if (refused) return refused;
       kept(ctx.state, ctx.deployment).records.set(isno, { ...body });
       return ok();
     },

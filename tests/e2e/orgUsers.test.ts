@@ -1,25 +1,16 @@
-import { expect, test, type AppPage, type Page, type Sim } from './fixtures';
+import { expect, test } from './fixtures';
 import { startLoggedIn } from './login';
-import { loginAs } from './simLogin';
-
-const COMPANY = 'pages/about/companyManage';
-const COMPANY_FORM = 'pages/about/companyManageDetail';
-const USERS = 'pages/about/userManage';
-const USER_FORM = 'pages/about/userManageDetail';
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const row = (page: Page, route: string, name: string | RegExp) =>
-  screen(page, route).getByTestId('tree-row').filter({ hasText: name });
-const field = (page: Page, route: string, testId: string) =>
-  screen(page, route).getByTestId(testId).locator('input');
-const toast = (page: Page) => page.locator('.pelora-toast').filter({ visible: true });
-
-async function open(page: Page, app: AppPage, sim: Sim, account: string, route: string) {
-  await app.start();
-  await loginAs(page, sim.url, account);
-  await app.push(`/${route}`);
-  await expect(screen(page, route).getByTestId('header-name')).not.toHaveText('');
-}
+import {
+  COMPANY,
+  COMPANY_FORM,
+  USERS,
+  USER_FORM,
+  field,
+  openManaged as open,
+  row,
+  screen,
+  toast,
+} from './manage';
 
 test('a top-level account adds an enterprise and sees it after the return', async ({
   page,

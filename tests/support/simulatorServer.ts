@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { encodeQuery } from '../../src/api/queryString';
 import { DEFAULT_LOGIN_CIPHER_KEY } from '../../src/defaults';
 import { s4 } from '../../src/pages/login/sm4';
+import type { DeploymentName, World } from '../../simulator/fixtures';
 import { createSimulator, type Simulator } from '../../simulator/server';
 
 export type Body = Record<string, unknown>;
@@ -21,6 +22,8 @@ export interface SimulatorServer {
   /** the request log as text */
   log(): Promise<string>;
   url(): string;
+  /** the deployment's world as the simulator holds it now (reset before each test) */
+  world(deployment?: DeploymentName): World;
 }
 
 /** A simulator served on a free port for the file's tests, reset before each one. */
@@ -66,5 +69,6 @@ export function simulatorServer(): SimulatorServer {
     },
     log: async () => (await fetch(`${sim.url}/__sim/requests`, { method: 'POST' })).text(),
     url: () => sim.url,
+    world: (deployment = 'cn') => sim.state.worlds[deployment],
   };
 }

@@ -38,10 +38,9 @@ describe('registration', () => {
     ['differing passwords', { pawdConfirm: 'Abcdef1?' }],
     ['a name with a digit', { title: 'Solar1' }],
     ['a missing field', { title: '' }],
-    ['a taken account', { tel: 'admin', account: 'admin' }],
+    ['a taken account', { account: 'admin' }],
   ])('refuses %s', async (_case, change) => {
     await post('/state/send/sendMessage?tel=10000000009');
-    await post('/state/send/sendMessage?tel=admin');
     expect((await post('/sys/org/RegisterAndCreate', { ...FORM, ...change })).code).toBe(500);
   });
 

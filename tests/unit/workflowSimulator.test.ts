@@ -51,8 +51,12 @@ async function flow(
 
 const userId = (name: string) =>
   sim.state.worlds.cn.accounts.find((a) => a.account === name)!.userId;
+// the seeded work orders (ids from 5001) stand in the engine too; these tests start their own
+const own = (bizId: string) => Number(bizId) < 5000;
 const todo = (name: string) =>
-  tasksOf(sim.state, 'cn', userId(name), 'todo').map((t) => [t.app, t.bizId, t.name]);
+  tasksOf(sim.state, 'cn', userId(name), 'todo')
+    .filter((t) => own(t.bizId))
+    .map((t) => [t.app, t.bizId, t.name]);
 
 describe('simulated workflow engine', () => {
   it('runs a defect through execution, a rejection, and a pass, by the task holders only', async () => {
@@ -75,7 +79,9 @@ describe('simulated workflow engine', () => {
     expect(executed.body).toMatchObject({ resp_code: 0 });
     expect(todo('handler')).toEqual([]);
     expect(todo('reviewer')).toEqual([['OPSDEFECT', '57', 'Korvane审核']]);
-    expect(tasksOf(sim.state, 'cn', userId('handler'), 'done')[0]).toMatchObject({
+    expect(
+      tasksOf(sim.state, 'cn', userId('handler'), 'done').filter((t) => own(t.bizId))[0],
+    ).toMatchObject({
       name: '运营商执行',
       endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
