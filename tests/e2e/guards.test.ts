@@ -15,7 +15,7 @@ test('viewer sees the organisations, changes none, and an add is refused with it
   app,
   sim,
 }) => {
-  await open(page, app, sim, 'viewer', COMPANY);
+  await open(page, app, 'viewer', COMPANY);
   const tree = screen(page, COMPANY);
   await expect(tree.getByTestId('tree-row')).toHaveCount(3);
   // no row offers to add a user, and a viewed organisation offers no edit
@@ -47,8 +47,8 @@ test('viewer sees the organisations, changes none, and an add is refused with it
   expect(app.errors).toEqual([]);
 });
 
-test('viewer sees the users and may edit none of them', async ({ page, app, sim }) => {
-  await open(page, app, sim, 'viewer', USERS);
+test('viewer sees the users and may edit none of them', async ({ page, app }) => {
+  await open(page, app, 'viewer', USERS);
   const tree = screen(page, USERS);
   await expect(tree.getByTestId('tree-row').first()).toBeVisible();
   await expect(tree.getByTestId('tree-add')).toHaveCount(0);
@@ -61,8 +61,8 @@ test('viewer sees the users and may edit none of them', async ({ page, app, sim 
   expect(app.errors).toEqual([]);
 });
 
-test('admin keeps the right to change what it manages', async ({ page, app, sim }) => {
-  await open(page, app, sim, 'admin', COMPANY);
+test('admin keeps the right to change what it manages', async ({ page, app }) => {
+  await open(page, app, 'admin', COMPANY);
   const tree = screen(page, COMPANY);
   // the tree offers users for every row once the own organisation is managed
   await expect(tree.getByTestId('tree-add')).toHaveCount(3);

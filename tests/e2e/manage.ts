@@ -1,6 +1,6 @@
 // The organisation and user management pages as the browser tests reach them.
-import { expect, type AppPage, type Page, type Sim } from './fixtures';
-import { loginAs } from './simLogin';
+import { expect, type AppPage, type Page } from './fixtures';
+import { submitLogin } from './login';
 
 export const COMPANY = 'pages/about/companyManage';
 export const COMPANY_FORM = 'pages/about/companyManageDetail';
@@ -14,16 +14,14 @@ export const field = (page: Page, route: string, testId: string) =>
   screen(page, route).getByTestId(testId).locator('input');
 export const toast = (page: Page) => page.locator('.pelora-toast').filter({ visible: true });
 
-/** Logs in as the account and opens the page by its route: no menu opens it. */
+/** Opens the page by its address, as no menu opens it, and logs in as the account. */
 export async function openManaged(
   page: Page,
   app: AppPage,
-  sim: Sim,
   account: string,
   route: string,
 ): Promise<void> {
-  await app.start();
-  await loginAs(page, sim.url, account);
-  await app.push(`/${route}`);
+  await app.start(`/#/${route}`);
+  await submitLogin(page, { account });
   await expect(screen(page, route).getByTestId('header-name')).not.toHaveText('');
 }

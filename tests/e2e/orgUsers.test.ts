@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { startLoggedIn } from './login';
+import { HOME_ROUTE, startLoggedIn } from './login';
 import {
   COMPANY,
   COMPANY_FORM,
@@ -17,7 +17,7 @@ test('a top-level account adds an enterprise and sees it after the return', asyn
   app,
   sim,
 }) => {
-  await open(page, app, sim, 'admin', COMPANY);
+  await open(page, app, 'admin', COMPANY);
   const tree = screen(page, COMPANY);
   await expect(tree.locator('.van-nav-bar__title')).toHaveText('企业用户列表');
   await expect(tree.getByTestId('header-name')).toHaveText('中国 Solar');
@@ -34,7 +34,7 @@ test('a top-level account adds an enterprise and sees it after the return', asyn
   await form.getByTestId('form-confirm').dblclick();
   await expect(toast(page)).toHaveText('新增成功!');
   await expect(row(page, COMPANY, '新星能源')).toBeVisible();
-  expect(await app.stack()).toEqual(['pages/login/index', COMPANY]);
+  expect(await app.stack()).toEqual([HOME_ROUTE, COMPANY]);
   const saves = await sim.requests('/sys/org/distributed/saveOrUpdateApp');
   expect(saves.map((r) => r.body)).toEqual([
     { type: 5, order: 4, enable: true, parentId: 'cn-org-1', orgTypeId: 5, title: '新星能源' },
@@ -48,7 +48,7 @@ test('an enterprise account adds an installer under its own fixed name', async (
   app,
   sim,
 }) => {
-  await open(page, app, sim, 'enterprise', COMPANY);
+  await open(page, app, 'enterprise', COMPANY);
   const tree = screen(page, COMPANY);
   await expect(tree.locator('.van-nav-bar__title')).toHaveText('安装商列表');
   const own = await tree.getByTestId('header-name').textContent();
@@ -67,7 +67,7 @@ test('an enterprise account adds an installer under its own fixed name', async (
 });
 
 test('view and edit an installer', async ({ page, app, sim }) => {
-  await open(page, app, sim, 'admin', COMPANY);
+  await open(page, app, 'admin', COMPANY);
   const enterprise = row(page, COMPANY, '杭州');
   await enterprise.getByTestId('tree-arrow').click();
   // the nested level sits further in
@@ -93,8 +93,8 @@ test('view and edit an installer', async ({ page, app, sim }) => {
   expect(save!.body).toMatchObject({ id: 'cn-org-1-1-i1', title: '阳光安装二队', orgTypeId: 4 });
 });
 
-test('an installer gets a flat list with itself and no add icon', async ({ page, app, sim }) => {
-  await open(page, app, sim, 'installer', COMPANY);
+test('an installer gets a flat list with itself and no add icon', async ({ page, app }) => {
+  await open(page, app, 'installer', COMPANY);
   const tree = screen(page, COMPANY);
   await expect(tree.locator('.van-nav-bar__title')).toHaveText('安装商列表');
   await expect(tree.getByTestId('tree-row')).toHaveText(['阳光安装队']);
@@ -103,7 +103,7 @@ test('an installer gets a flat list with itself and no add icon', async ({ page,
 });
 
 test('a search of blanks loads the whole tree, a name narrows it', async ({ page, app, sim }) => {
-  await open(page, app, sim, 'admin', COMPANY);
+  await open(page, app, 'admin', COMPANY);
   const tree = screen(page, COMPANY);
   await expect(tree.getByTestId('tree-row')).toHaveCount(3);
   const search = tree.getByTestId('tree-search').locator('input');
@@ -122,7 +122,7 @@ test('add a user from an organisation row, then log in as that user', async ({
   app,
   sim,
 }) => {
-  await open(page, app, sim, 'admin', COMPANY);
+  await open(page, app, 'admin', COMPANY);
   await row(page, COMPANY, '杭州').getByTestId('tree-add').click();
   const form = screen(page, USER_FORM);
   await expect(form.getByTestId('form-title')).toHaveText('新增用户');
@@ -149,7 +149,7 @@ test('add a user from an organisation row, then log in as that user', async ({
   await expect(toast(page)).toHaveText('新增成功!');
   // the form opened from the organisation tree returns there and reloads it
   await expect.poll(() => sim.requests('/sys/org/distributed/orgListApp')).toHaveLength(1);
-  expect(await app.stack()).toEqual(['pages/login/index', COMPANY]);
+  expect(await app.stack()).toEqual([HOME_ROUTE, COMPANY]);
   const [save] = await sim.requests('/sys/user/saveOrUpdateUserApp');
   expect(save!.body).toEqual({
     account: 'hznew1',
@@ -172,7 +172,7 @@ test('view and edit a user: the switch turned off saves the user locked', async 
   app,
   sim,
 }) => {
-  await open(page, app, sim, 'admin', USERS);
+  await open(page, app, 'admin', USERS);
   const tree = screen(page, USERS);
   await expect(tree.locator('.van-nav-bar__title')).toHaveText('用户列表');
   const org = row(page, USERS, '阳光安装队');
@@ -203,9 +203,9 @@ test('view and edit a user: the switch turned off saves the user locked', async 
   await expect(row(page, USERS, /^安装商管理员，/)).toHaveCount(0);
 });
 
-test('back during the wait leaves the tree page on screen', async ({ page, app, sim }) => {
+test('back during the wait leaves the tree page on screen', async ({ page, app }) => {
   await page.clock.install();
-  await open(page, app, sim, 'admin', COMPANY);
+  await open(page, app, 'admin', COMPANY);
   await screen(page, COMPANY).getByTestId('header-add').click();
   const form = screen(page, COMPANY_FORM);
   await field(page, COMPANY_FORM, 'field-user').fill('等待中');
@@ -215,12 +215,12 @@ test('back during the wait leaves the tree page on screen', async ({ page, app, 
   await expect(screen(page, COMPANY)).toBeVisible();
   await page.clock.fastForward(3000);
   await expect(screen(page, COMPANY)).toBeVisible();
-  expect(await app.stack()).toEqual(['pages/login/index', COMPANY]);
+  expect(await app.stack()).toEqual([HOME_ROUTE, COMPANY]);
 });
 
-test('a name with "%", "&" and Chinese text round-trips', async ({ page, app, sim }) => {
+test('a name with "%", "&" and Chinese text round-trips', async ({ page, app }) => {
   const name = '100%光伏&储能 =#';
-  await open(page, app, sim, 'admin', COMPANY);
+  await open(page, app, 'admin', COMPANY);
   await screen(page, COMPANY).getByTestId('header-add').click();
   await field(page, COMPANY_FORM, 'field-user').fill(name);
   await screen(page, COMPANY_FORM).getByTestId('form-confirm').click();
