@@ -120,7 +120,10 @@ export const bench: Bench = async ({ simulator, browser }) => {
       await login(page, { account: 'admin' });
       const cdp = await context.newCDPSession(page);
       await page.getByTestId(target.tab).click();
-      await page.locator(`[data-route="${target.list}"] [data-testid="${target.card}"]`).first().waitFor();
+      await page
+        .locator(`[data-route="${target.list}"] [data-testid="${target.card}"]`)
+        .first()
+        .waitFor();
       await visits(page, target, WARM_UP);
       await page.waitForTimeout(500);
       const before = await heapAfterCollection(cdp);

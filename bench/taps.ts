@@ -5,7 +5,7 @@
  * A fresh browser context per run (nothing kept from the run before); no service worker, so every
  * chunk comes from the simulator on this machine.
  */
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { SIM_PASSWORD, acceptPrivacyPopup } from '../tests/e2e/login';
 import { SLOWDOWN } from './support/loginDrawn';
 import { PHONE } from './support/renders';
@@ -47,7 +47,7 @@ const back = (route: string) => (page: Page) =>
 const shown = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
 
-const STEPS: Step[] = [
+export const STEPS: Step[] = [
   {
     // its first show follows the login's reply: the clock starts at the home tab's first frame
     measure: 'home tab: first show to first rows',
@@ -82,7 +82,10 @@ const STEPS: Step[] = [
     kind: 'pushed',
     before: async (page) => {
       await click(page, testId('tab-1'));
-      await page.locator(at(STATIONS, testId('station-card'))).first().waitFor();
+      await page
+        .locator(at(STATIONS, testId('station-card')))
+        .first()
+        .waitFor();
     },
     tap: (page) => click(page, at(STATIONS, testId('station-card'))),
     drawn: bar('pages/workbench/stations/details'),
@@ -93,7 +96,10 @@ const STEPS: Step[] = [
     kind: 'pushed',
     before: async (page) => {
       await click(page, testId('tab-2'));
-      await page.locator(at(INVERTERS, testId('inverter-card'))).first().waitFor();
+      await page
+        .locator(at(INVERTERS, testId('inverter-card')))
+        .first()
+        .waitFor();
     },
     tap: (page) => click(page, at(INVERTERS, testId('inverter-card'))),
     drawn: bar('pages/workbench/inv/details'),
@@ -106,7 +112,10 @@ const STEPS: Step[] = [
       await click(page, testId('tab-0'));
       await shown(page, HOME);
       await click(page, at(HOME, testId('alarm-bell')));
-      await page.locator(at(ALARMS, testId('alarm-card'))).first().waitFor();
+      await page
+        .locator(at(ALARMS, testId('alarm-card')))
+        .first()
+        .waitFor();
     },
     tap: (page) => click(page, at(ALARMS, testId('alarm-card'))),
     drawn: bar('pages/workbench/alarm/alarmReason'),
@@ -147,31 +156,38 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** One run: a fresh phone logs in and opens every page once; the times in the order of STEPS. */
+export async function tapRun(chromium: Browser, url: string): Promise<number[]> {
+  const context = await chromium.newContext({ ...PHONE, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(TAP_CLOCK);
+    await page.goto(url);
+    await login(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const times: number[] = [];
+    for (const step of STEPS) {
+      await step.before?.(page);
+      await settle(page);
+      times.push(await timeTap(page, step.tap, step.drawn));
+      await settle(page);
+      await step.after?.(page);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 export const bench: Bench = async ({ simulator, browser }) => {
   const { url } = await simulator();
   const chromium = await browser();
   const times = STEPS.map(() => [] as number[]);
   // one run more than counted: the first warms the browser and the simulator up
   for (let run = 0; run <= RUNS; run++) {
-    const context = await chromium.newContext({ ...PHONE, serviceWorkers: 'block' });
-    try {
-      const page = await context.newPage();
-      await page.addInitScript(TAP_CLOCK);
-      await page.goto(url);
-      await login(page);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-      for (const [index, step] of STEPS.entries()) {
-        await step.before?.(page);
-        await settle(page);
-        const time = await timeTap(page, step.tap, step.drawn);
-        if (run > 0) times[index]!.push(time);
-        await settle(page);
-        await step.after?.(page);
-      }
-    } finally {
-      await context.close();
-    }
+    const ofRun = await tapRun(chromium, url);
+    if (run > 0) ofRun.forEach((time, index) => times[index]!.push(time));
   }
   return STEPS.map((step, index): BenchRow => {
     const values = times[index]!;
