@@ -48,9 +48,13 @@ const idle = (): Promise<void> =>
     else setTimeout(resolve, 50);
   });
 
-/** Fetches the replies, then the pages' code one page at a time; a failed download is left to the tap. */
-export async function prefetchTabs(orgId: unknown): Promise<void> {
-  prefetchTabReplies(orgId);
+/**
+ * Fetches the replies while the home tab is still `onScreen` (a tab chosen since asks for its own),
+ * then the pages' code one page at a time; a failed download is left to the tap.
+ */
+export async function prefetchTabs(orgId: unknown, onScreen: () => boolean): Promise<void> {
+  // test builds ask nothing ahead: their browser tests read the pages' own requests from the log
+  if (import.meta.env.VITE_TEST_CONTROLS !== '1' && onScreen()) prefetchTabReplies(orgId);
   for (const route of PREFETCHED_PAGES) {
     await idle();
     await loadPage(route).catch(() => undefined);
