@@ -2,6 +2,7 @@ import Big from 'big.js';
 import type { ChartData } from '@/components/charts';
 import { figureValue } from '@/utils/figure';
 import { addToFixed, toFixed, type Rounded } from '@/utils/number';
+import type { Shown } from '@/components/workbench/shown';
 
 /** The app's own version, built in; the back end publishes the newest one. */
 export const APP_VERSION = '1.5.17';
@@ -12,10 +13,7 @@ export const NO_FIGURE = '-';
 /** A page field holding a figure: a number once known, the placeholder "-" before. */
 export type Figure = number | string;
 
-export interface Shown {
-  value: string;
-  unit: string;
-}
+export type { Shown };
 
 /** A chart's data: the x labels and one unnamed series of values ("--" where one is missing). */
 export const emptyChart = (): ChartData => ({ categories: [], series: [{ name: '', data: [] }] });
