@@ -25,6 +25,15 @@ export interface WeatherRows {
   sun: string;
 }
 
+/** The rows before the proxy has answered: all empty. */
+export const noWeather = (): WeatherRows => ({
+  weatherIcon: '',
+  temperatureWord: '',
+  temperatureMin: '',
+  temperatureMax: '',
+  sun: '',
+});
+
 /** The language the weather proxy is asked for. */
 export function weatherLanguage(locale: string): 'zh_cn' | 'en' {
   return locale === 'zh-Hans' ? 'zh_cn' : 'en';
