@@ -8,15 +8,11 @@ import {
   keepLatest,
   mergeToday,
   noStoredYields,
-  parseWeather,
-  positionOf,
   powerCurve,
   socialEnergy,
   socialFigures,
   stationIdOf,
-  temperatureText,
   todayYield,
-  weatherLanguage,
   yieldFigures,
   type Bars,
   type HistoryView,
@@ -24,6 +20,12 @@ import {
   type StoredYields,
   type TodayYield,
 } from '@/pages/workbench/stations/details';
+import {
+  parseWeather,
+  positionOf,
+  temperatureText,
+  weatherLanguage,
+} from '@/pages/workbench/stations/weather';
 
 const NOW = new Date(2026, 5, 20, 14, 30);
 const TODAY = NOW.getTime();

@@ -2,28 +2,32 @@ import { describe, expect, it } from 'vitest';
 import {
   energyFigure,
   installedFigure,
-  inverterCaption,
-  monthChart,
   powerFromPush,
   rememberRows,
   revenueFigure,
   socialContribution,
   socialFigure,
-  stationCaption,
   storeUrl,
   sumFigure,
   terminalKeys,
   terminalSums,
-  totalChart,
-  curveChart,
   versionCompare,
   workbenchPatch,
-  yearChart,
-  yearStored,
   yieldTiles,
-  noStationCounts,
   type LiveRow,
 } from '../../src/pages/workbench/workbench';
+import {
+  monthChart,
+  totalChart,
+  curveChart,
+  yearChart,
+  yearStored,
+} from '../../src/pages/workbench/homeCharts';
+import {
+  inverterCaption,
+  stationCaption,
+  noStationCounts,
+} from '../../src/pages/workbench/homeStatus';
 
 // 14:00 on 20 June 2026, a fixed "now" for the merges
 const now = new Date(2026, 5, 20, 14, 0);

@@ -1,7 +1,8 @@
 import Big from 'big.js';
 import type { ChartData } from '@/components/charts';
 import { figureValue } from '@/utils/figure';
-import { addToFixed, toFixed, type Rounded } from '@/utils/number';
+import { toFixed, type Rounded } from '@/utils/number';
+import type { Shown } from '@/components/workbench/shown';
 
 /** The app's own version, built in; the back end publishes the newest one. */
 export const APP_VERSION = '1.5.17';
@@ -12,10 +13,7 @@ export const NO_FIGURE = '-';
 /** A page field holding a figure: a number once known, the placeholder "-" before. */
 export type Figure = number | string;
 
-export interface Shown {
-  value: string;
-  unit: string;
-}
+export type { Shown };
 
 /** A chart's data: the x labels and one unnamed series of values ("--" where one is missing). */
 export const emptyChart = (): ChartData => ({ categories: [], series: [{ name: '', data: [] }] });
@@ -183,124 +181,6 @@ export function rememberRows(
   for (const [key, value] of rows) if (wanted.has(key)) latest.set(key, Number(value));
 }
 
-export interface CurveRow {
-  time?: unknown;
-  value?: unknown;
-}
-
-/** A day curve: HH:MM of each point's time text, values in kW to 2 decimals. */
-export function curveChart(rows: CurveRow[]): ChartData {
-  return {
-    categories: rows.map((row) => String(row.time ?? '').slice(11, 16)),
-    series: [{ name: '', data: rows.map((row) => toFixed(row.value, 2)) }],
-  };
-}
-
-export interface HistoryRow {
-  tim?: unknown;
-  val?: unknown;
-}
-
-/** kWh to MWh with 2 decimals; an empty or null value counts as 0. */
-function toMWh(val: unknown): Rounded {
-  if (val === '' || val === null) return 0;
-  const n = figureValue(val);
-  return n === null ? toFixed(val, 2) : toFixed(new Big(n).div(1000).toString(), 2);
-}
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/** The device's current month, YYYY-MM. */
-export function currentYearMonth(now: Date): string {
-  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`;
-}
-
-function historyChart(rows: HistoryRow[]): ChartData {
-  return {
-    categories: rows.map((row) => String(row.tim ?? '')),
-    series: [{ name: '', data: rows.map((row) => toMWh(row.val)) }],
-  };
-}
-
-const liveMWh = (capacity: unknown): Rounded => {
-  const n = figureValue(capacity);
-  return toFixed(n === null ? capacity : new Big(n).div(1000).toString(), 2);
-};
-
-/** Month bars; in the current month today's live yield takes the place of today's bar. */
-export function monthChart(
-  rows: HistoryRow[],
-  yearMonth: string,
-  capacity: unknown,
-  now: Date,
-): ChartData {
-  const chart = historyChart(rows);
-  if (rows.length === 0 || yearMonth !== currentYearMonth(now)) return chart;
-  const today = pad2(now.getDate());
-  const at = chart.categories.indexOf(today);
-  const value = liveMWh(capacity);
-  if (at < 0) {
-    chart.categories.push(today);
-    chart.series[0]!.data.push(value);
-  } else {
-    chart.series[0]!.data[at] = value;
-  }
-  return chart;
-}
-
-/** The year's stored month values in kWh, null where empty; kept for the year merge. */
-export function yearStored(rows: HistoryRow[]): (number | null)[] {
-  return rows.map((row) =>
-    row.val === '' || row.val === null || row.val === undefined ? null : Number(row.val),
-  );
-}
-
-/** Year bars; in the current year the current month's bar adds today's live yield. */
-export function yearChart(
-  rows: HistoryRow[],
-  yearTime: string | number,
-  capacity: unknown,
-  now: Date,
-): ChartData {
-  const chart = historyChart(rows);
-  if (rows.length === 0 || String(yearTime) !== String(now.getFullYear())) return chart;
-  const month = pad2(now.getMonth() + 1);
-  const at = chart.categories.indexOf(month);
-  if (at < 0) {
-    chart.categories.push(month);
-    chart.series[0]!.data.push(liveMWh(capacity));
-    return chart;
-  }
-  const live = figureValue(capacity);
-  if (live !== null && live > 0) {
-    const stored = yearStored(rows)[at] ?? 0;
-    const sum = Number.isFinite(stored) ? new Big(stored).plus(live).div(1000).toString() : NaN;
-    chart.series[0]!.data[at] = toFixed(sum, 2);
-  }
-  return chart;
-}
-
-/** Yearly bars; while the year period shows the current year, its bar adds today's yield. */
-export function totalChart(
-  rows: HistoryRow[],
-  yearTime: string | number,
-  capacity: unknown,
-  now: Date,
-): ChartData {
-  const chart = historyChart(rows);
-  const year = String(now.getFullYear());
-  if (rows.length === 0 || String(yearTime) !== year) return chart;
-  const at = chart.categories.indexOf(year);
-  if (at < 0) return chart;
-  const live = figureValue(capacity);
-  chart.series[0]!.data[at] = addToFixed(
-    chart.series[0]!.data[at],
-    live === null ? 0 : new Big(live).div(1000).toString(),
-    2,
-  );
-  return chart;
-}
-
 /** 1 when the published version is newer, -1 when older, 0 when equal; a non-number part is 0. */
 export function versionCompare(published: string, own: string): -1 | 0 | 1 {
   const parts = (text: string): number[] => text.split('.').map(Number);
@@ -338,161 +218,6 @@ export function storeUrl(
   }
   return null;
 }
-
-export interface StationCounts {
-  nomal: unknown;
-  connecting: unknown;
-  ontOperation: unknown;
-  allOffline: unknown;
-  partOffline: unknown;
-  total: unknown;
-}
-
-export interface InverterCounts {
-  normal: unknown;
-  notElectricity: unknown;
-  notPut: unknown;
-  breakoff: unknown;
-}
-
-export const noStationCounts = (): StationCounts => ({
-  nomal: 0,
-  connecting: 0,
-  ontOperation: 0,
-  allOffline: 0,
-  partOffline: 0,
-  total: 0,
-});
-
-export const noInverterCounts = (): InverterCounts => ({
-  normal: 0,
-  notElectricity: 0,
-  notPut: 0,
-  breakoff: 0,
-});
-
-/** A count as a row shows it: "-" when it is not a number. */
-export function countShown(value: unknown): string {
-  const n = figureValue(value);
-  return n === null ? NO_FIGURE : String(n);
-}
-
-const countOf = (value: unknown): number => figureValue(value) ?? 0;
-
-export function stationCaption(text: string, stat: StationCounts): string {
-  return `${text}(${countOf(stat.total)})`;
-}
-
-/** The inverter total; a missing count adds as 0. */
-export function inverterCaption(text: string, counts: Partial<InverterCounts> | null): string {
-  if (!counts) return `${text}(0)`;
-  const total =
-    countOf(counts.breakoff) +
-    countOf(counts.notElectricity) +
-    countOf(counts.normal) +
-    countOf(counts.notPut);
-  return `${text}(${total})`;
-}
-
-/** An object with at least one field (a reply's `data` that carries something). */
-export function hasFields(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.keys(value).length > 0
-  );
-}
-
-export interface StatusRow {
-  /** catalogue key of the label */
-  label: string;
-  glyph: string;
-  color: string;
-  tint: string;
-  /** the count field of `station` or `inv` */
-  field: string;
-  /** the tab of the list page that shows this status */
-  tab: number;
-}
-
-export const STATION_ROWS: readonly StatusRow[] = [
-  {
-    label: 'workbench.normal',
-    glyph: 'icon-wifi',
-    color: '#2d6bf4',
-    tint: '#e3ecff',
-    field: 'nomal',
-    tab: 4,
-  },
-  {
-    label: 'workbench.accessing',
-    glyph: 'icon-shebei',
-    color: '#ff990b',
-    tint: '#fff4d0',
-    field: 'connecting',
-    tab: 3,
-  },
-  {
-    label: 'workbench.no.operation',
-    glyph: 'icon-weitouyun',
-    color: '#ff990b',
-    tint: '#fff4d0',
-    field: 'ontOperation',
-    tab: 0,
-  },
-  {
-    label: 'workbench.Offline',
-    glyph: 'icon-tongxunzhongduan',
-    color: '#b4bdd0',
-    tint: '#e1e9f9',
-    field: 'allOffline',
-    tab: 1,
-  },
-  {
-    label: 'workbench.partially.offline',
-    glyph: 'icon-tongxunzhongduan',
-    color: '#ff7118',
-    tint: '#ffe7d7',
-    field: 'partOffline',
-    tab: 2,
-  },
-];
-
-export const INVERTER_ROWS: readonly StatusRow[] = [
-  {
-    label: 'workbench.normal',
-    glyph: 'icon-wifi',
-    color: '#2d6bf4',
-    tint: '#e3ecff',
-    field: 'normal',
-    tab: 3,
-  },
-  {
-    label: 'workbench.awaiting',
-    glyph: 'icon-xingzhuangjiehe',
-    color: '#ff990b',
-    tint: '#fff4d0',
-    field: 'notElectricity',
-    tab: 1,
-  },
-  {
-    label: 'workbench.no.operation',
-    glyph: 'icon-weitouyun',
-    color: '#ff990b',
-    tint: '#fff4d0',
-    field: 'notPut',
-    tab: 2,
-  },
-  {
-    label: 'workbench.off.line',
-    glyph: 'icon-tongxunzhongduan',
-    color: '#b4bdd0',
-    tint: '#e1e9f9',
-    field: 'breakoff',
-    tab: 0,
-  },
-];
 
 export interface StoredFigures {
   monthCapacity: number;

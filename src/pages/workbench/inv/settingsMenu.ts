@@ -1,21 +1,10 @@
 /** The inverter settings menu: its tree, the nodes handed from page to page, the binding check. */
 import type { ApiReply } from '@/api/http';
 import { isSuccess, replyMessage } from '@/api/http';
+import type { SettingsMenuNode } from '@/components/inverter/settingsMenuNode';
 import type { InverterRef } from './inverterRef';
 
-/** A node of the settings menu; `leve1` is spelled with the digit one. */
-export interface SettingsMenuNode {
-  item: string;
-  /** position among its parent's children; on level 2 it also chooses what the entry opens */
-  NO: number;
-  leve1: 1 | 2 | 3;
-  sub?: SettingsMenuNode[];
-  navInputPath?: string;
-  input?: unknown[];
-  /** the inverter the settings were opened for: its serial number (absent when unknown) and id */
-  code?: string;
-  equipId?: string;
-}
+export type { SettingsMenuNode };
 
 export const SET_FORM_PATH = '/pages/workbench/inv/setForm';
 /** the on/off entry; the same text in every locale */
