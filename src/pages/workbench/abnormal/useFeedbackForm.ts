@@ -17,7 +17,7 @@ import {
   waitForUploads,
   type Attachments,
 } from '@/components/workorder/useAttachments';
-import type { FeedbackForm, FilledForm, HeldOrgIds } from '@/pages/workbench/abnormal/feedback';
+import type { FeedbackForm, FilledForm, HeldOrgIds } from './feedback';
 import { useSessionStore } from '@/store/session';
 
 /** The dealer picker as the form drives it. */
