@@ -81,13 +81,10 @@ export function useSpareParts(orgId: Ref<string | number | ''>, locked: Ref<bool
     models.value = [];
   }
 
-  function setType(line: ScreenLine, value: string): void {
-    line.type = value;
-    void loadModels(value, line);
-  }
-
-  function setModel(line: ScreenLine, value: string): void {
-    line.model = value;
+  /** A typed type or model; a new type offers its models and puts the first on the line. */
+  function setText(line: ScreenLine, field: 'type' | 'model', value: string): void {
+    line[field] = value;
+    if (field === 'type') void loadModels(value, line);
   }
 
   /** Keeps the digits of a count; the field shows only what was kept. */
@@ -116,8 +113,7 @@ export function useSpareParts(orgId: Ref<string | number | ''>, locked: Ref<bool
     known: (): KnownModel[] => known,
     fill,
     addLine,
-    setType,
-    setModel,
+    setText,
     setCount,
     deleteLine,
   };
