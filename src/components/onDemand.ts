@@ -7,7 +7,6 @@ import { deferred, deferredComponent, prefetchOnMount } from './deferred';
 export const imagePreview = deferred(() => import('@/platform/imagePreview'));
 export const location = deferred(() => import('@/platform/location'));
 export const geocode = deferred(() => import('@/platform/geocode'));
-export const fieldKit = deferred(() => import('./workorder/fieldKit'));
 export const treeNode = deferredComponent(() => import('./TreeNode.vue'));
 export const pickerWidget = deferredComponent(() => import('./widgets/picker'));
 export const cascaderWidget = deferredComponent(() => import('./widgets/cascader'));

@@ -119,27 +119,41 @@ export interface Picker<Args extends unknown[]> extends PickerState {
   choose(value: ChoiceValue): void;
 }
 
+/**
+ * Runs a loader so that only its latest call counts: a reply that a later call overtook comes
+ * back with `current: false`; a failure gives `loaded: null` after a line in the console.
+ */
+export function latestOnly<Args extends unknown[], T>(
+  loader: (...args: Args) => Promise<T | null>,
+  what: string,
+): (...args: Args) => Promise<{ current: boolean; loaded: T | null }> {
+  let generation = 0;
+  return async (...args) => {
+    generation += 1;
+    const mine = generation;
+    let loaded: T | null = null;
+    try {
+      loaded = await loader(...args);
+    } catch (error) {
+      console.error(`${what} failed to load`, error);
+    }
+    return { current: mine === generation, loaded };
+  };
+}
+
 /** A picker's state with its loader and its rule for an empty load. */
 export function usePicker<Args extends unknown[]>(
   loader: (...args: Args) => Promise<Choice[] | null>,
   onEmpty: OnEmpty = 'clear',
 ): Picker<Args> {
-  let generation = 0;
+  const latest = latestOnly(loader, 'work-order picker');
   const state: Picker<Args> = reactive({
     choices: [],
     value: '',
     text: '',
     async load(...args: Args) {
-      generation += 1;
-      const mine = generation;
-      let loaded: Choice[] | null = null;
-      try {
-        loaded = await loader(...args);
-      } catch (error) {
-        console.error('work-order picker failed to load', error);
-      }
-      if (mine !== generation) return;
-      Object.assign(state, afterLoad(state, loaded, onEmpty));
+      const { current, loaded } = await latest(...args);
+      if (current) Object.assign(state, afterLoad(state, loaded, onEmpty));
     },
     choose(value: ChoiceValue) {
       const found = state.choices.find((choice) => choice.value === value);

@@ -4,8 +4,19 @@
  * and the fields of the review and detail views.
  */
 import type { AbnormalFeedback } from '@/api/feedback';
+import { taskEntry, type TaskEntry } from '@/components/workorder/flow';
 import { FEEDBACK_TEXTS } from '@/components/workorder/texts';
 import { prefillOrg } from '../defect/defect';
+
+/** How a feedback screen was opened, with its record's id ('' without one); null without a record. */
+export function feedbackEntry(
+  items: unknown,
+): { entry: TaskEntry<Record<string, unknown>>; id: string | number } | null {
+  if (!items || typeof items !== 'object') return null;
+  const entry = taskEntry(items as Record<string, unknown>, 'OPSFEEDBACK');
+  const id = entry.id;
+  return { entry, id: typeof id === 'string' || typeof id === 'number' ? id : '' };
+}
 
 export const FEEDBACK_ROUTES = {
   list: 'pages/workbench/abnormal/index',

@@ -6,6 +6,7 @@
 import { computed, reactive, ref, type Ref } from 'vue';
 import type { OrgTreeNode } from '@/api/org';
 import {
+  latestOnly,
   loadItems,
   loadPlants,
   type Choice,
@@ -17,7 +18,7 @@ import {
   waitForUploads,
   type Attachments,
 } from '@/components/workorder/useAttachments';
-import type { FeedbackForm, FilledForm, HeldOrgIds } from '@/pages/workbench/abnormal/feedback';
+import type { FeedbackForm, FilledForm, HeldOrgIds } from './feedback';
 import { useSessionStore } from '@/store/session';
 
 /** The dealer picker as the form drives it. */
@@ -42,24 +43,6 @@ export interface FeedbackFormState {
 
 export type FormMode = 'new' | 'edit';
 
-/** Runs a loader; a reply a later load overtook, or a failure, gives null. */
-function latest<Args extends unknown[]>(
-  loader: (...args: Args) => Promise<Choice[] | null>,
-): (...args: Args) => Promise<Choice[] | null> {
-  let generation = 0;
-  return async (...args) => {
-    generation += 1;
-    const mine = generation;
-    let loaded: Choice[] | null = null;
-    try {
-      loaded = await loader(...args);
-    } catch (error) {
-      console.error('feedback picker failed to load', error);
-    }
-    return mine === generation ? loaded : null;
-  };
-}
-
 export function useFeedbackForm(mode: FormMode, dealer: Ref<DealerControl | null>) {
   const session = useSessionStore();
   const tracker = new UploadTracker();
@@ -76,15 +59,15 @@ export function useFeedbackForm(mode: FormMode, dealer: Ref<DealerControl | null
     plants: [],
     items: [],
   });
-  const plantLoad = latest(loadPlants);
-  const itemLoad = latest(loadItems);
+  const plantLoad = latestOnly(loadPlants, 'feedback picker');
+  const itemLoad = latestOnly(loadItems, 'feedback picker');
   const busy = ref(false);
 
   /** Replaces the plant options; `choose` takes the first (none: no plant). */
   async function reloadPlants(choose: boolean): Promise<void> {
     if (state.orgId === '') return;
-    const loaded = await plantLoad(state.orgId);
-    if (loaded === null) return;
+    const { current, loaded } = await plantLoad(state.orgId);
+    if (!current || loaded === null) return;
     state.plants = loaded;
     if (!choose) return;
     state.stationId = loaded[0]?.value ?? '';
@@ -93,8 +76,8 @@ export function useFeedbackForm(mode: FormMode, dealer: Ref<DealerControl | null
 
   /** Replaces the item options; a new form takes the first, the editor only while none is chosen. */
   async function reloadItems(): Promise<void> {
-    const loaded = await itemLoad(state.eventType);
-    if (loaded === null) return;
+    const { current, loaded } = await itemLoad(state.eventType);
+    if (!current || loaded === null) return;
     state.items = loaded;
     const first = loaded[0];
     if (first && (mode === 'new' || state.itemsId === '')) state.itemsId = first.value;
