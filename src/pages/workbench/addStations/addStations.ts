@@ -1,7 +1,7 @@
 /** Step 1 of the add-plant wizard: the form record, its rules and the lookups in the region data. */
 import type { StationManageQuery } from '@/api/station';
 import type { DistributorNode } from '@/api/org';
-import type { RegionNode } from '@/components/regionTree';
+import type { RegionNode } from '@/utils/regionTree';
 import { toFixed } from '@/utils/number';
 import { parseJson } from '@/utils/parseJson';
 
