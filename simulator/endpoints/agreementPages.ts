@@ -2,12 +2,7 @@
  * The agreement pages of the agreement web server, at the server root under /privacyAgreement/:
  * plain HTML pages drawn from the app's own legal texts, which the app may frame.
  */
-import {
-  itemMarker,
-  segments,
-  type Block,
-  type LegalText,
-} from '../../src/shared/legal/legalText';
+import { itemMarker, segments, type Block, type LegalText } from '../../src/shared/legal/legalText';
 import privacyEn from '../../src/shared/legal/texts/privacy-en.json' with { type: 'json' };
 import privacyZh from '../../src/shared/legal/texts/privacy-zh.json' with { type: 'json' };
 import serviceEn from '../../src/shared/legal/texts/service-en.json' with { type: 'json' };

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach } from 'vitest';
 import { loadCatalogueTables } from '../../src/locale';
 import { resetNavigation } from '../../src/platform/navigation';
+import { pages } from '../../src/pages';
+import { registerPages } from '../../src/platform/pageRegistry';
 import { resetTabBar } from '../../src/platform/tabbar';
+
+// the app's pages, as main.ts hands them over at start
+registerPages(pages);
 
 // every language's texts at hand, as after the user has picked each once
 await loadCatalogueTables('pt');
