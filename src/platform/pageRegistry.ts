@@ -43,7 +43,11 @@ export function registeredTabs(): readonly TabEntry[] {
   return registry?.tabBar ?? [];
 }
 
-/** Runs `listener` at each registration (the tab captions start from the table). */
+/**
+ * Runs `listener` at each registration, and at once when pages are registered already (a module
+ * loaded later, such as the tab bar's, starts from the table too).
+ */
 export function onPagesRegistered(listener: () => void): void {
   listeners.push(listener);
+  if (registry) listener();
 }
