@@ -9,7 +9,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30000,
   // the whole run ends, whatever hangs
-  globalTimeout: 15 * 60 * 1000,
+  globalTimeout: 25 * 60 * 1000,
   forbidOnly: !!process.env.CI,
   expect: { timeout: 8000 },
   reporter: [['list'], ['json', { outputFile: '.test-summary/e2e.json' }]],

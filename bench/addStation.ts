@@ -33,9 +33,11 @@ export const bench: Bench = async ({ distDir, simulator, browser }) => {
   const dataFile = assets.find((file) => /^regions-.*\.json$/.test(file))!;
   const data = readFileSync(join(distDir, 'assets', dataFile));
   const entry = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const inEntry = [...entry.matchAll(/assets\/[^"]+\.js/g)].some((match) =>
-    readFileSync(join(distDir, match[0]), 'utf8').includes('东城区'),
-  );
+  // the import map names each chunk twice, by its lasting name and by its file: read the files
+  const inEntry = [...entry.matchAll(/assets\/[^"]+\.js/g)]
+    .map((match) => match[0])
+    .filter((file) => assets.includes(file.slice('assets/'.length)))
+    .some((file) => readFileSync(join(distDir, file), 'utf8').includes('东城区'));
 
   const { url } = await simulator();
   const chromium = await browser();

@@ -1,15 +1,11 @@
 import { config } from '@/config';
 import { hideLoading, showToast } from '@/platform/feedback';
-import {
-  request as send,
-  uploadFile as sendUpload,
-  type HttpResponse,
-  type UploadResponse,
-} from '@/platform/http';
+import { request as send, uploadFile as sendUpload, type UploadResponse } from '@/platform/http';
 import { getLocale } from '@/platform/locale';
 import { reLaunch } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/store/keys';
+import { isPrefetching, keepReply, replyKey, takeReply } from './prefetch';
 import { encodeQuery } from './queryString';
 
 export { encodeQuery };
@@ -110,18 +106,23 @@ export async function $http<T = unknown>(
   query?: Record<string, unknown>,
 ): Promise<ApiReply<T>> {
   const url = config.serverUrl + request.url + (query ? `?${encodeQuery(query)}` : '');
-  let response: HttpResponse;
-  try {
-    response = await send({
-      url,
-      method: request.method,
-      header: sessionHeaders(),
-      ...(data === undefined ? {} : { data }),
-    });
-  } catch {
-    // the address may carry the login password: it is never logged
-    hideLoading();
+  const header = sessionHeaders();
+  const asked = () =>
+    send({ url, method: request.method, header, ...(data === undefined ? {} : { data }) });
+  const key = replyKey(request.method, url, header, data);
+  if (isPrefetching()) {
+    keepReply(key, asked());
     return { statusCode: 0, data: '' };
+  }
+  let response = await takeReply(key);
+  if (!response) {
+    try {
+      response = await asked();
+    } catch {
+      // the address may carry the login password: it is never logged
+      hideLoading();
+      return { statusCode: 0, data: '' };
+    }
   }
   return handleReply({ statusCode: response.statusCode, data: response.data as T | string });
 }

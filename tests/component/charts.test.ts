@@ -24,6 +24,8 @@ const { default: MangYaxisChart } = await import('../../src/components/MangYaxis
 const { default: SimpleChart } = await import('../../src/components/SimpleChart.vue');
 
 const last = () => drawn[drawn.length - 1]!;
+// a chart starts once the page's first frame is drawn
+const started = () => vi.waitFor(() => expect(drawn).toHaveLength(1));
 const axisName = (option: ChartOption) => (option.yAxis as { name: string }).name;
 
 beforeEach(() => {
@@ -35,7 +37,7 @@ describe('chart widgets redraw', () => {
   it('a line chart redraws on a change inside yData and not on the unit alone', async () => {
     const props = reactive({ xData: ['10:00'], yData: [1] as number[] });
     const wrapper = mount(LineChart, { props: { ...props, unit: 'kW' } });
-    expect(drawn).toHaveLength(1);
+    await started();
     await wrapper.setProps({ unit: 'MW' });
     expect(drawn).toHaveLength(1);
     props.xData.push('10:05');
@@ -50,6 +52,7 @@ describe('chart widgets redraw', () => {
 
   it('a bar chart also redraws when its tooltip name changes', async () => {
     const wrapper = mount(BarChart, { props: { xData: ['01'], yData: [3], tooltipName: '日' } });
+    await started();
     await wrapper.setProps({ tooltipName: 'Daily Yield' });
     expect(drawn).toHaveLength(2);
     expect(last().series).toEqual([expect.objectContaining({ name: 'Daily Yield' })]);
@@ -64,6 +67,7 @@ describe('chart widgets redraw', () => {
       unitArr: ['电流(A)', '电压(V)'],
     });
     mount(MangYaxisChart, { props });
+    await started();
     expect(last().yAxis).toEqual([
       expect.objectContaining({ max: 15 }),
       expect.objectContaining({ max: 15 }),
@@ -83,9 +87,27 @@ describe('chart widgets redraw', () => {
       series: [{ name: 'a', data: [1] as number[] }],
     });
     mount(SimpleChart, { props: { type: 'column', chartData } });
+    await started();
     chartData.series[0]!.data[0] = 7;
     await nextTick();
     expect(drawn).toHaveLength(2);
     expect(last().series).toEqual([expect.objectContaining({ type: 'bar', data: [7] })]);
+  });
+});
+
+describe('chart start', () => {
+  it('waits for the first frame, and a chart closed before never starts', async () => {
+    const wrapper = mount(LineChart, { props: { xData: ['10:00'], yData: [1], unit: 'kW' } });
+    const closed = mount(LineChart, { props: { xData: ['10:00'], yData: [2], unit: 'kW' } });
+    expect(drawn).toHaveLength(0);
+    closed.unmount();
+    await started();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(drawn.map((option) => option.series)).toEqual([
+      [expect.objectContaining({ data: [1] })],
+    ]);
+    expect(disposed).not.toHaveBeenCalled();
+    wrapper.unmount();
+    expect(disposed).toHaveBeenCalledOnce();
   });
 });

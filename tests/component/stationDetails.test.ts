@@ -18,6 +18,7 @@ const subscriptions = vi.hoisted(
 vi.mock('../../src/static/webSocket', () => ({
   $socketFun: (order: string[], topic: string, callback?: (rows: PointRow[]) => void) =>
     subscriptions.set(topic, { order, callback }),
+  $websocket: { clear: (topic: string) => subscriptions.delete(topic) },
 }));
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../src/platform/feedback', async (original) => ({
@@ -411,6 +412,23 @@ describe('yields, history and live values', () => {
     const labels = JSON.parse(page.wrapper.get('.line-chart').attributes('data-x')!) as string[];
     expect(labels).toHaveLength(count);
     expect(labels[0]).toBe(first);
+    page.wrapper.unmount();
+  });
+});
+
+describe('leaving the page', () => {
+  it('gives up the live topics it took, and only those', async () => {
+    const page = await open();
+    await page.wrapper.get('[data-testid="detail-tab-1"]').trigger('click');
+    await flushPromises();
+    subscriptions.set('stations', { order: ['st-7.P'] });
+    expect([...subscriptions.keys()].sort()).toEqual([
+      'invMonitor',
+      'stationDetailsCapacity',
+      'stations',
+    ]);
+    page.hooks.run('unload');
+    expect([...subscriptions.keys()]).toEqual(['stations']);
     page.wrapper.unmount();
   });
 });

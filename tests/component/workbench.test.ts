@@ -135,6 +135,8 @@ async function open(
   });
   await vi.advanceTimersByTimeAsync(100);
   await flushPromises();
+  // the charts follow the frame with the first figures
+  await vi.advanceTimersByTimeAsync(50);
   return page;
 }
 
