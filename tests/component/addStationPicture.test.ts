@@ -93,8 +93,10 @@ describe('add-plant step 2, the picture', () => {
     await wrapper.get('[data-testid="field-capacity"] input').setValue('10');
     await wrapper.get('[data-testid="next"]').trigger('click');
     await flushPromises();
-    await vi.waitFor(() =>
-      expect(currentPage()?.route).toBe('pages/workbench/addStations/complete'),
+    // the next step's module loads first: on a busy machine that takes more than a second
+    await vi.waitFor(
+      () => expect(currentPage()?.route).toBe('pages/workbench/addStations/complete'),
+      { timeout: 5000 },
     );
     const items = JSON.parse(decodeURIComponent(currentPage()!.query.items!)) as {
       params: { uploadIds: string };

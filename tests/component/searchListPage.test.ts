@@ -114,6 +114,29 @@ describe('searchable paged list', () => {
     expect(text(wrapper).includes('NOTHING')).toBe(empty);
   });
 
+  it('with first rows set, a fresh list draws them first and the rest at the next frame, asking no page meanwhile', async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const { wrapper, asks, restart, pullUp } = mountList({ firstRows: 3, mode: 'replace' });
+    const asksNoPage = () => wrapper.findComponent(List).props('disabled') as boolean;
+    await restart();
+    await asks[0]!.reply(page(1, 45));
+    expect(rows(wrapper)).toEqual([1, 2, 3]);
+    expect(asksNoPage()).toBe(true);
+    await frame();
+    await frame();
+    await flushPromises();
+    expect(rows(wrapper)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(asksNoPage()).toBe(false);
+    // a page in place of another is drawn whole at once
+    await pullUp();
+    await asks[1]!.reply(page(2, 45));
+    expect(rows(wrapper)).toEqual(Array.from({ length: 20 }, (_, i) => i + 21));
+    // a short list is drawn whole
+    await restart();
+    await asks[2]!.reply(page(1, 2));
+    expect(rows(wrapper)).toEqual([1, 2]);
+  });
+
   it('a failed page shows the retry text; a tap on it asks the same page again', async () => {
     const { wrapper, asks, restart, pullUp } = mountList({ errorText: 'RETRY' });
     await restart();

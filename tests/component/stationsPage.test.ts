@@ -78,8 +78,12 @@ async function open(userType = 'vip'): Promise<MountedPage> {
   });
   await vi.advanceTimersByTimeAsync(100);
   await flushPromises();
+  await drawnWhole();
   return page;
 }
+
+/** The cards below the first screenful are drawn at the frame after the first. */
+const drawnWhole = () => vi.advanceTimersByTimeAsync(40);
 
 const bodies = () => setup.http.sent(PATH).map((r) => r.data as Record<string, unknown>);
 const cards = (p: MountedPage) => p.wrapper.findAll('[data-testid="station-card"]');
@@ -228,6 +232,7 @@ describe('plant list', () => {
     setup.http.on(PATH, stationReply);
     await p.wrapper.find('.van-list__error-text').trigger('click');
     await flushPromises();
+    await drawnWhole();
     expect(bodies().map((b) => b.pageNumber)).toEqual([1, 1]);
     expect(cards(p)).toHaveLength(20);
   });
