@@ -29,6 +29,8 @@ export default defineConfig(
     rules: {
       // page files are named after their routes (index.vue, details.vue)
       'vue/multi-word-component-names': 'off',
+      // every component a template names is imported by its file (none is registered globally)
+      'vue/no-undef-components': 'error',
     },
   },
   { files: ['**/*.{ts,vue}'], languageOptions: { globals: { ...globals.browser } } },

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import { regionTree, type DivisionNode, type RegionNode } from '../src/components/regionTree.ts';
+import { regionTree, type DivisionNode, type RegionNode } from '../src/utils/regionTree.ts';
 
 const VIRTUAL = 'virtual:region-data';
 const RESOLVED = '\0' + VIRTUAL;

@@ -4,7 +4,7 @@
  * simulator's state so a reset starts afresh.
  */
 import { loadRegionTree } from '../scripts/regionData';
-import type { RegionNode } from '../src/components/regionTree';
+import type { RegionNode } from '../src/utils/regionTree';
 import type { DeploymentName, Plant } from './fixtures';
 import type { RequestContext, SimState } from './types';
 

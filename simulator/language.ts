@@ -1,5 +1,3 @@
-import type { Reply, RequestContext } from './types';
-
 /** A message of the back end in its three languages. */
 export interface Texts {
   zh: string;
@@ -9,7 +7,8 @@ export interface Texts {
 
 export type Language = keyof Texts;
 
-type Headers = RequestContext['headers'];
+// a request's headers as the server hands them over
+type Headers = Record<string, string | string[] | undefined>;
 
 /**
  * The language a request asks for: the first tag of its `Accept-Language` that the back end
@@ -26,7 +25,7 @@ export function languageOf(headers: Headers): Language {
 }
 
 /** The text for the request's Accept-Language ("zh", "en" or "pt"); Chinese otherwise. */
-export function say(ctx: Pick<RequestContext, 'headers'>, texts: Texts): string {
+export function say(ctx: { headers: Headers }, texts: Texts): string {
   return texts[languageOf(ctx.headers)];
 }
 
@@ -37,7 +36,7 @@ export function isTexts(value: unknown): value is Texts {
 }
 
 /** A reply whose `msg` is given as Texts goes out in the language of the request. */
-export function localize(reply: Reply, headers: Headers): Reply {
+export function localize<R extends { body: unknown }>(reply: R, headers: Headers): R {
   const body = reply.body;
   if (typeof body !== 'object' || body === null || !('msg' in body)) return reply;
   const text = (body as { msg: unknown }).msg;

@@ -3,7 +3,7 @@
  * level, their installers, the users of every level with their profiles, the roles, and who may
  * change what. The organisations and accounts live in the world itself, so a user added here can log in.
  */
-import type { Account, DeploymentName, OrgNode, World } from './fixtures';
+import type { Account, DeploymentName, OrgNode, World } from './world';
 import { say as sayIn } from './language';
 import type { RequestContext } from './types';
 

@@ -1,5 +1,5 @@
-import type { Corruption } from './corrupt';
-import type { Account, DeploymentName, World } from './fixtures';
+import type { Corruption } from './corruptions';
+import type { Account, DeploymentName, World } from './world';
 import type { Texts } from './language';
 import { TEXTS, missingField } from './messages';
 
@@ -104,6 +104,3 @@ export function page<T>(items: T[], pageNumber: unknown, pageSize: unknown): T[]
   const number = Math.max(1, Number(pageNumber) || 1);
   return items.slice((number - 1) * size, number * size);
 }
-
-// the work-order modules' name for `say` (language.ts)
-export { say as inLanguage } from './language';

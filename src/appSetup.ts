@@ -10,8 +10,8 @@ import { useSessionStore } from './store/session';
  * entry page at build time, whose markup the browser's then takes over, so both must match.
  */
 export function setUpApp(app: App, catalogue: Catalogue): void {
-  // nearly every page taps through this directive (each also imports it, for its tests): it rides
-  // in the entry, not in a chunk of its own
+  // nearly every page taps through this directive: registered once here (the test mounts register
+  // it too), it rides in the entry, not in a chunk of its own
   app.directive('pressable', vPressable);
   app.use(catalogue);
   const pinia = createPinia();

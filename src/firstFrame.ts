@@ -12,6 +12,8 @@ import {
   type CatalogueLocale,
 } from './locale';
 import { prepareLaunch } from './platform/navigation';
+import { registerPages } from './platform/pageRegistry';
+import { pages } from './pages';
 import { ENTRY_URL } from './shell';
 
 export interface FirstFrame {
@@ -23,6 +25,7 @@ export interface FirstFrame {
 }
 
 export async function renderFirstFrame(locale: CatalogueLocale): Promise<FirstFrame> {
+  registerPages(pages);
   await loadCatalogueTables(locale);
   const catalogue = createCatalogue(locale);
   installCatalogue(catalogue);

@@ -10,12 +10,15 @@ import {
 } from './locale';
 import { getLocale } from './platform/locale';
 import { prepareLaunch, usePageLoader } from './platform/navigation';
+import { registerPages } from './platform/pageRegistry';
 import { loadPageOrReload } from './pageLoading';
+import { pages } from './pages';
 import { keepEarlyInput, type EarlyInput } from './platform/earlyInput';
 import { watchColumnWidth } from './platform/system';
 import { ENTRY_URL, startShell } from './shell';
 
 async function main(): Promise<void> {
+  registerPages(pages);
   usePageLoader(loadPageOrReload);
   // the texts of the device's language load before the first page is drawn; should they fail to,
   // the app starts with the fallback texts

@@ -1,12 +1,6 @@
-export type PageKind = 'entry' | 'tab' | 'pushed' | 'landscape' | 'platform';
+import type { PageEntry, TabEntry } from './platform/pageRegistry';
 
-export interface PageEntry {
-  route: string;
-  title: string;
-  kind: PageKind;
-  /** tab index for tab pages */
-  tab?: number;
-}
+export type { PageEntry, PageKind } from './platform/pageRegistry';
 
 /** Every page of the app in its order of registration; the first is the entry page. */
 export const pageTable: readonly PageEntry[] = [
@@ -74,12 +68,7 @@ export const pageTable: readonly PageEntry[] = [
  * The tab bar, in its order, with the fixed captions it starts with and the catalogue keys of the
  * captions that the home page and the me tab set.
  */
-export const tabBar: readonly {
-  route: string;
-  caption: string;
-  captionKey: string;
-  icon: string;
-}[] = [
+export const tabBar: readonly TabEntry[] = [
   { route: 'pages/workbench/index', caption: '首页', captionKey: 'workbench', icon: 'wap-home-o' },
   {
     route: 'pages/workbench/stations/index',

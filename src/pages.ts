@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
-import { pageTable, type PageEntry } from './pages-table';
+import type { PageRegistry } from './platform/pageRegistry';
+import { pageTable, tabBar, type PageEntry } from './pages-table';
 
 export { pageTable, tabBar, type PageEntry, type PageKind } from './pages-table';
 
@@ -19,3 +20,6 @@ export async function loadPage(route: string): Promise<Component> {
   if (load) return (await load()).default;
   return (await import('./platform/PlaceholderPage.vue')).default;
 }
+
+/** What the platform is handed at start (`registerPages`). */
+export const pages: PageRegistry = { findPage, loadPage, tabBar };

@@ -2,16 +2,11 @@
  * The agreement pages of the agreement web server, at the server root under /privacyAgreement/:
  * plain HTML pages drawn from the app's own legal texts, which the app may frame.
  */
-import {
-  itemMarker,
-  segments,
-  type Block,
-  type LegalText,
-} from '../../src/pages/agreement/legalText';
-import privacyEn from '../../src/pages/agreement/texts/privacy-en.json' with { type: 'json' };
-import privacyZh from '../../src/pages/agreement/texts/privacy-zh.json' with { type: 'json' };
-import serviceEn from '../../src/pages/agreement/texts/service-en.json' with { type: 'json' };
-import serviceZh from '../../src/pages/agreement/texts/service-zh.json' with { type: 'json' };
+import { itemMarker, segments, type Block, type LegalText } from '../../src/shared/legal/legalText';
+import privacyEn from '../../src/shared/legal/texts/privacy-en.json' with { type: 'json' };
+import privacyZh from '../../src/shared/legal/texts/privacy-zh.json' with { type: 'json' };
+import serviceEn from '../../src/shared/legal/texts/service-en.json' with { type: 'json' };
+import serviceZh from '../../src/shared/legal/texts/service-zh.json' with { type: 'json' };
 import type { Reply, Route } from '../types';
 
 const escape = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,6 +1,7 @@
 import { tasksOf, type FlowTask } from '../workflow';
 import { seedWorkOrders } from '../workOrders';
-import { fail, inLanguage, ok, page, type Reply, type RequestContext, type Route } from '../types';
+import { fail, ok, page, type Reply, type RequestContext, type Route } from '../types';
+import { say } from '../language';
 
 /** Tasks of processes the app has no screen for, and of steps no screen handles. */
 function standing(ctx: RequestContext): Record<string, unknown>[] {
@@ -39,7 +40,7 @@ function tasks(which: 'todo' | 'done') {
     const account = ctx.session!.account;
     if (String(body.user ?? '') !== account.userId) {
       return fail(
-        inLanguage(ctx, {
+        say(ctx, {
           zh: '只能查询本人的待办',
           en: 'Only your own tasks can be listed',
           pt: 'Só as suas tarefas podem ser listadas',

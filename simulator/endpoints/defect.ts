@@ -23,7 +23,6 @@ import { holdsTask, instanceOf } from '../workflow';
 import { OPS_ITEMS } from '../workorder';
 import {
   fail,
-  inLanguage,
   ok,
   okData,
   okRows,
@@ -34,6 +33,7 @@ import {
   type RequestContext,
   type Route,
 } from '../types';
+import { say } from '../language';
 
 const TEXTS = {
   noRight: {
@@ -74,7 +74,7 @@ const bodyOf = (ctx: RequestContext): Body =>
 function planned(ctx: RequestContext, path: string): Reply | null {
   const store = defectStore(ctx);
   if (!store.failNext.delete(path)) return null;
-  return fail(inLanguage(ctx, { zh: '模拟失败', en: 'Simulated failure', pt: 'Falha simulada' }));
+  return fail(say(ctx, { zh: '模拟失败', en: 'Simulated failure', pt: 'Falha simulada' }));
 }
 
 function listed(ctx: RequestContext, defect: Defect) {
@@ -153,7 +153,7 @@ function createDefect(ctx: RequestContext, body: Body): Reply {
   ]);
   if (missing) return missing;
   if (!ctx.session!.account.resourceList.includes('/defectManagement:update')) {
-    return fail(inLanguage(ctx, TEXTS.noRight));
+    return fail(say(ctx, TEXTS.noRight));
   }
   const long = refuseLongTexts(
     { workOrderDescription: body.workOrderDescription },
@@ -161,7 +161,7 @@ function createDefect(ctx: RequestContext, body: Body): Reply {
   );
   if (long) return long;
   const plant = ctx.world.plants.find((p) => p.id === text(body.stationId));
-  if (!plant) return fail(inLanguage(ctx, TEXTS.noPlant));
+  if (!plant) return fail(say(ctx, TEXTS.noPlant));
   const store = defectStore(ctx);
   const defect: Defect = {
     id: store.nextId++,
@@ -249,9 +249,9 @@ export const routes: Route[] = [
       const body = bodyOf(ctx);
       if (body.id === undefined || body.id === null || body.id === '')
         return createDefect(ctx, body);
-      if (!mayManageDefects(ctx)) return fail(inLanguage(ctx, TEXTS.noRight));
+      if (!mayManageDefects(ctx)) return fail(say(ctx, TEXTS.noRight));
       const defect = defectById(ctx, body.id);
-      if (!defect) return fail(inLanguage(ctx, TEXTS.noDefect));
+      if (!defect) return fail(say(ctx, TEXTS.noDefect));
       storeExecution(ctx, defect, body);
       return okData(defect.id);
     },
@@ -263,10 +263,10 @@ export const routes: Route[] = [
       if (failure) return failure;
       const missing = requireFields(ctx, ['id', 'status']);
       if (missing) return missing;
-      if (!mayManageDefects(ctx)) return fail(inLanguage(ctx, TEXTS.noRight));
+      if (!mayManageDefects(ctx)) return fail(say(ctx, TEXTS.noRight));
       const body = bodyOf(ctx);
       const defect = defectById(ctx, body.id);
-      if (!defect) return fail(inLanguage(ctx, TEXTS.noDefect));
+      if (!defect) return fail(say(ctx, TEXTS.noDefect));
       storeExecution(ctx, defect, body);
       return ok();
     },
@@ -279,7 +279,7 @@ export const routes: Route[] = [
       const failure = planned(ctx, PATHS.warehouse);
       if (failure) return failure;
       const status = ctx.query.status;
-      if (status !== '01' && status !== '02') return fail(inLanguage(ctx, TEXTS.badStatus));
+      if (status !== '01' && status !== '02') return fail(say(ctx, TEXTS.badStatus));
       if (!Array.isArray(ctx.body)) return fail('请求参数错误');
       const warehouse = warehouseOf(ctx.world, ctx.query.orgId);
       const lines = (ctx.body as unknown[])
@@ -293,11 +293,11 @@ export const routes: Route[] = [
         .filter((line) => SPARE_PARTS.some((part) => part.sparepartId === line.sparepartId));
       // nothing to book moves no stock
       if (lines.length === 0) return ok();
-      if (!mayBook(ctx, status, lines)) return fail(inLanguage(ctx, TEXTS.noRight));
+      if (!mayBook(ctx, status, lines)) return fail(say(ctx, TEXTS.noRight));
       if (lines.some((line) => !Number.isInteger(line.value) || line.value < 1)) {
         return fail(GUARD_TEXTS.badQuantity);
       }
-      if (!warehouse) return fail(inLanguage(ctx, TEXTS.noWarehouse));
+      if (!warehouse) return fail(say(ctx, TEXTS.noWarehouse));
       const store = defectStore(ctx);
       const wanted = new Map<string, number>();
       for (const line of lines) {
@@ -306,7 +306,7 @@ export const routes: Route[] = [
       const sign = status === '01' ? -1 : 1;
       for (const [sparepartId, value] of wanted) {
         if (sign < 0 && value > stockOf(store, warehouse, sparepartId)) {
-          return fail(inLanguage(ctx, TEXTS.overStock));
+          return fail(say(ctx, TEXTS.overStock));
         }
       }
       for (const [sparepartId, value] of wanted) {

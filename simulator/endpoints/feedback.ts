@@ -8,7 +8,6 @@ import {
 import { holdsTask, stamp } from '../workflow';
 import {
   fail,
-  inLanguage,
   ok,
   okData,
   page,
@@ -17,6 +16,7 @@ import {
   type RequestContext,
   type Route,
 } from '../types';
+import { say } from '../language';
 
 const TEXTS = {
   noRight: {
@@ -97,7 +97,7 @@ function list(ctx: RequestContext): Reply {
 }
 
 function save(ctx: RequestContext): Reply {
-  if (!mayWrite(ctx)) return fail(inLanguage(ctx, TEXTS.noRight));
+  if (!mayWrite(ctx)) return fail(say(ctx, TEXTS.noRight));
   const missing = requireFields(ctx, [
     'status',
     'orgId',
@@ -112,7 +112,7 @@ function save(ctx: RequestContext): Reply {
   const long = refuseLongTexts({ describe: body.describe }, DESCRIPTION_LIMIT);
   if (long) return long;
   if (!ctx.world.plants.some((plant) => plant.id === text(body.stationId))) {
-    return fail(inLanguage(ctx, TEXTS.noPlant));
+    return fail(say(ctx, TEXTS.noPlant));
   }
   const store = feedbackStore(ctx);
   const orgId = text(body.orgId);
@@ -145,15 +145,15 @@ function update(ctx: RequestContext): Reply {
   const body = bodyOf(ctx);
   const form = feedbackById(ctx, body.id);
   const status = text(body.status);
-  if (status !== '01' && status !== '05') return fail(inLanguage(ctx, TEXTS.badStatus));
+  if (status !== '01' && status !== '05') return fail(say(ctx, TEXTS.badStatus));
   // like an update by id, the mark of a form that is not there changes nothing
   if (status === '05' && !form) return ok();
-  if (!form) return fail(inLanguage(ctx, TEXTS.noForm));
+  if (!form) return fail(say(ctx, TEXTS.noForm));
   if (status === '05' || !('describe' in body)) {
     form.status = status;
     return ok();
   }
-  if (!mayWrite(ctx)) return fail(inLanguage(ctx, TEXTS.noRight));
+  if (!mayWrite(ctx)) return fail(say(ctx, TEXTS.noRight));
   const fields = requireFields(ctx, ['orgId', 'stationId', 'stationName', 'describe']);
   if (fields) return fields;
   const long = refuseLongTexts({ describe: body.describe }, DESCRIPTION_LIMIT);

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { DEFAULT_LOGIN_CIPHER_KEY } from '../../src/defaults';
-import { s4 } from '../../src/pages/login/sm4';
+import { s4 } from '../../src/utils/sm4';
 import { fail, ok, type RequestContext, type Reply, type Route } from '../types';
 import type { Texts } from '../language';
 

@@ -9,7 +9,6 @@ import {
 import { instanceOf, stamp } from '../workflow';
 import {
   fail,
-  inLanguage,
   ok,
   okData,
   okRows,
@@ -18,6 +17,7 @@ import {
   type RequestContext,
   type Route,
 } from '../types';
+import { say as sayIn } from '../language';
 
 const TEXTS = {
   noOrg: { zh: '缺少参数 orgId', en: 'orgId is missing', pt: 'Falta orgId' },
@@ -60,7 +60,7 @@ const TEXTS = {
   },
 } as const;
 
-const say = (ctx: RequestContext, key: keyof typeof TEXTS): string => inLanguage(ctx, TEXTS[key]);
+const say = (ctx: RequestContext, key: keyof typeof TEXTS): string => sayIn(ctx, TEXTS[key]);
 
 /** The orders of a filter, newest first. */
 function scoped(ctx: RequestContext, orgId: unknown) {

@@ -1,5 +1,5 @@
 /** The rules of the region picker: linked columns over the region tree, kept by position. */
-import type { RegionNode } from './regionTree';
+import type { RegionNode } from '@/utils/regionTree';
 
 /** What the picker reports: names and codes of province, city and district; "" for a part without an entry. */
 export interface RegionChoice {

@@ -33,3 +33,10 @@ export const vPressable: Directive<HTMLElement | SVGElement, string | undefined>
     el.removeEventListener('keydown', onKey as EventListener);
   },
 };
+
+// registered once for the whole app (appSetup.ts): templates type its value without an import
+declare module 'vue' {
+  interface GlobalDirectives {
+    vPressable: typeof vPressable;
+  }
+}

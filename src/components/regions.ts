@@ -1,8 +1,8 @@
 /** Loads the region data file once, on first use; a failed load is tried again on the next use. */
 import regionDataUrl from 'virtual:region-data';
-import type { RegionNode } from './regionTree';
+import type { RegionNode } from '@/utils/regionTree';
 
-export type { RegionNode } from './regionTree';
+export type { RegionNode } from '@/utils/regionTree';
 
 export type RegionSource = () => Promise<RegionNode[]>;
 

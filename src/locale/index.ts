@@ -10,9 +10,10 @@ import {
   type WatchStopHandle,
 } from 'vue';
 import zhHans from './zh-Hans.json';
+import type { CatalogueLocale } from './locales';
 import { applyWidgetLocale, loadWidgetLocale } from './widgets';
 
-export type CatalogueLocale = 'zh-Hans' | 'en' | 'pt';
+export type { CatalogueLocale } from './locales';
 
 /** A table member: a text, or a group of members. */
 export interface CatalogueTable {

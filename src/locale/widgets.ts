@@ -1,6 +1,6 @@
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
-import type { CatalogueLocale } from './index';
+import type { CatalogueLocale } from './locales';
 
 type WidgetMessages = Parameters<typeof Locale.use>[1];
 

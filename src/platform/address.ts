@@ -1,4 +1,4 @@
-import type { PageKind } from '../pages-table';
+import type { PageKind } from './pageRegistry';
 import type { PageQuery } from './query';
 
 /*

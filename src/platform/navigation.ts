@@ -1,5 +1,4 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue';
-import { findPage, loadPage, type PageEntry } from '../pages';
 import {
   addressFor,
   addressRouteOf,
@@ -10,6 +9,7 @@ import {
   writeAddress,
 } from './address';
 import { PageHooks } from './lifecycle';
+import { registeredPages, type PageEntry } from './pageRegistry';
 import { splitUrl, type PageQuery } from './query';
 
 export interface PageInstance {
@@ -31,11 +31,15 @@ interface StackState {
 export const pageState: StackState = reactive({ stack: [], tabs: [] }) as StackState;
 
 type PageLoader = (route: string) => Promise<Component>;
-let pageLoader: PageLoader = loadPage;
+let pageLoader: PageLoader | null = null;
 
-/** Replaces where page components come from (component tests). */
+/** Replaces where page components come from (component tests); null, the registered pages'. */
 export function usePageLoader(next: PageLoader | null): void {
-  pageLoader = next ?? loadPage;
+  pageLoader = next;
+}
+
+function findPage(route: string): PageEntry | undefined {
+  return registeredPages().findPage(route);
 }
 
 let nextId = 1;
@@ -60,7 +64,7 @@ async function create(url: string): Promise<PageInstance> {
   const { route, query } = splitUrl(url);
   const entry = findPage(route);
   if (!entry) throw new Error(`no page registered at ${route}`);
-  const component = await pageLoader(route);
+  const component = await (pageLoader ?? registeredPages().loadPage)(route);
   return {
     id: nextId++,
     route,

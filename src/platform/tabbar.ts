@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
-import { tabBar } from '../pages';
+import { onPagesRegistered, registeredTabs } from './pageRegistry';
 
 /** The captions on screen; they start as the fixed captions of the tab table. */
-export const tabCaptions: string[] = reactive(tabBar.map((tab) => tab.caption));
+export const tabCaptions: string[] = reactive([]);
+onPagesRegistered(resetTabBar);
 
 export function setTabBarItem(options: { index: number; text: string }): void {
   if (options.index < 0 || options.index >= tabCaptions.length) return;
@@ -11,9 +12,11 @@ export function setTabBarItem(options: { index: number; text: string }): void {
 
 /** Sets all four captions to the texts of their catalogue keys in the language of this moment. */
 export function setTabCaptions(translate: (key: string) => string): void {
-  tabBar.forEach((tab, index) => setTabBarItem({ index, text: translate(tab.captionKey) }));
+  registeredTabs().forEach((tab, index) =>
+    setTabBarItem({ index, text: translate(tab.captionKey) }),
+  );
 }
 
 export function resetTabBar(): void {
-  tabBar.forEach((tab, index) => (tabCaptions[index] = tab.caption));
+  tabCaptions.splice(0, tabCaptions.length, ...registeredTabs().map((tab) => tab.caption));
 }

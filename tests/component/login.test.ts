@@ -9,7 +9,7 @@ import { pageState } from '../../src/platform/navigation';
 import { hideToast } from '../../src/platform/feedback';
 import { quitted } from '../../src/platform/quit';
 import { getStorageSync, setStorageSync } from '../../src/platform/storage';
-import { s4 } from '../../src/pages/login/sm4';
+import { s4 } from '../../src/utils/sm4';
 import { settings } from '../../src/settings';
 import { FakeHttp } from '../support/fakeHttp';
 import { fakeCredentials } from '../support/fakeCredentials';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import PickAdress from '@/components/pickAdress.vue';
-import type { RegionNode } from '@/components/regionTree';
+import type { RegionNode } from '@/utils/regionTree';
 
 const node = (label: string, value: string, children: RegionNode[] = []): RegionNode => ({
   label,

@@ -1,6 +1,6 @@
 import { DEFAULT_LOGIN_CIPHER_KEY } from '../../src/defaults';
 import { encodeQuery } from '../../src/api/queryString';
-import { s4 } from '../../src/pages/login/sm4';
+import { s4 } from '../../src/utils/sm4';
 import type { Page } from './fixtures';
 import { SIM_PASSWORD } from './login';
 

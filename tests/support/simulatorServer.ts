@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { encodeQuery } from '../../src/api/queryString';
 import { DEFAULT_LOGIN_CIPHER_KEY } from '../../src/defaults';
-import { s4 } from '../../src/pages/login/sm4';
+import { s4 } from '../../src/utils/sm4';
 import type { DeploymentName, World } from '../../simulator/fixtures';
 import { createSimulator, type Simulator } from '../../simulator/server';
 

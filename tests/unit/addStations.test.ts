@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RegionNode } from '@/components/regionTree';
+import type { RegionNode } from '@/utils/regionTree';
 import {
   cascaderOptions,
   countriesFor,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as v from 'valibot';
 import { routePath, type Endpoint } from '@/api/endpoint';
 import { DEFAULT_LOGIN_CIPHER_KEY } from '@/defaults';
-import { s4 } from '@/pages/login/sm4';
+import { s4 } from '@/utils/sm4';
 import type { DeploymentName, Route } from '../../simulator/types';
 import { CORRUPTIONS, corruptReply } from '../../simulator/corrupt';
 import { smsCode } from '../../simulator/endpoints/register';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Block, LegalText } from '../../src/pages/agreement/legalText';
-import { itemMarker, segments } from '../../src/pages/agreement/legalText';
-import { legalParticulars } from '../../src/pages/agreement/particulars';
-import privacyEn from '../../src/pages/agreement/texts/privacy-en.json';
-import privacyZh from '../../src/pages/agreement/texts/privacy-zh.json';
-import serviceEn from '../../src/pages/agreement/texts/service-en.json';
-import serviceZh from '../../src/pages/agreement/texts/service-zh.json';
+import type { Block, LegalText } from '../../src/shared/legal/legalText';
+import { itemMarker, segments } from '../../src/shared/legal/legalText';
+import { legalParticulars } from '../../src/shared/legal/particulars';
+import privacyEn from '../../src/shared/legal/texts/privacy-en.json';
+import privacyZh from '../../src/shared/legal/texts/privacy-zh.json';
+import serviceEn from '../../src/shared/legal/texts/service-en.json';
+import serviceZh from '../../src/shared/legal/texts/service-zh.json';
 
 const texts: Record<string, LegalText> = {
   'service-zh': serviceZh as LegalText,

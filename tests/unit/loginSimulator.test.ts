@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeQuery } from '@/api/queryString';
 import { DEFAULT_LOGIN_CIPHER_KEY } from '@/defaults';
-import { s4 } from '@/pages/login/sm4';
+import { s4 } from '@/utils/sm4';
 import { ALL_PERMISSIONS } from '../../simulator/fixtures';
 import { createSimulator, type Simulator } from '../../simulator/server';
 

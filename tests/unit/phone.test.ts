@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makePhoneCall } from '../../src/platform/dialer';
-import { phone } from '../../src/utils/phone';
+import { phone } from '../../src/platform/phone';
 import { fakeDialer } from '../support/fakeDialer';
 
 let dialer: ReturnType<typeof fakeDialer> | undefined;

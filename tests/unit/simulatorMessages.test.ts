@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeQuery } from '@/api/queryString';
 import { DEFAULT_LOGIN_CIPHER_KEY } from '@/defaults';
-import { s4 } from '@/pages/login/sm4';
+import { s4 } from '@/utils/sm4';
 import { languageOf, localize, say } from '../../simulator/language';
 import { createSimulator, type Simulator } from '../../simulator/server';
 

@@ -7,7 +7,7 @@ import {
   s4,
   type Rotation,
   type Sm4Context,
-} from '@/pages/login/sm4';
+} from '@/utils/sm4';
 
 const KEY = '1234567890123456';
 const IV = '6543210987654321';

@@ -72,3 +72,15 @@ export function agreementRoute(kind: AgreementKind, locale: string): string {
 
 export const REGISTER_ROUTE = '/pages/agreement/addUser/index';
 export const HOME_ROUTE = '/pages/workbench/index';
+
+/** A menu's entries; each carries its value in a class, so a test can pick it in any language. */
+export function menuActions(
+  options: readonly SelectOption[],
+  chosen: string,
+): { text: string; value: string; className: string }[] {
+  return options.map((option) => ({
+    text: option.text,
+    value: option.value,
+    className: `login-option login-option--${option.value}${option.value === chosen ? ' login-option--chosen' : ''}`,
+  }));
+}

@@ -1,7 +1,7 @@
 /** Step 1 of the add-plant wizard: the form record, its rules and the lookups in the region data. */
 import type { StationManageQuery } from '@/api/station';
 import type { DistributorNode } from '@/api/org';
-import type { RegionNode } from '@/components/regionTree';
+import type { RegionNode } from '@/utils/regionTree';
 import { toFixed } from '@/utils/number';
 import { parseJson } from '@/utils/parseJson';
 
@@ -202,6 +202,16 @@ export interface StoredRow {
 const asText = (value: string | number | undefined): string =>
   value === undefined ? '' : String(value);
 
+/** The named fields of a stored record in that order, each "" where the record has none. */
+function filled<T extends object, K extends keyof T>(
+  record: T,
+  keys: readonly K[],
+): { [P in K]-?: NonNullable<T[P]> | '' } {
+  return Object.fromEntries(keys.map((key) => [key, record[key] ?? ''])) as {
+    [P in K]-?: NonNullable<T[P]> | '';
+  };
+}
+
 /**
  * The form of a stored plant. Its region text is the detail address when it has no region, the
  * names of its codes when all are found, and "" when they are not: the other fields stay.
@@ -224,30 +234,32 @@ export function prefill(
     stationId,
     address,
     moreAddres,
-    price: row.price ?? '',
-    xPos: row.xPos ?? '',
-    yPos: row.yPos ?? '',
+    ...filled(row, ['price', 'xPos', 'yPos']),
     province: codes[0]!,
     city: codes[1]!,
     area: codes[2]!,
     type,
-    name: row.name ?? '',
-    stationOwnType: row.stationOwnType ?? '',
-    stationCode: row.stationCode ?? '',
-    stationCapacity: row.stationCapacity ?? '',
-    telephone: row.telephone ?? '',
-    uploadIds: row.uploadIds ?? '',
-    pvEquis: (row.pvEquis ?? []).map((device) => ({
-      id: device.id ?? '',
-      code: device.code ?? '',
-      equiTypeId: device.equiTypeId ?? '',
-      capacity: device.capacity ?? '',
-      modelId: device.modelId ?? '',
-      pvTemplateId: device.pvTemplateId ?? '',
-      producerId: device.producerId ?? '',
-      warranty: device.warranty ?? '',
-      shipDate: device.shipDate ?? '',
-    })),
+    ...filled(row, [
+      'name',
+      'stationOwnType',
+      'stationCode',
+      'stationCapacity',
+      'telephone',
+      'uploadIds',
+    ]),
+    pvEquis: (row.pvEquis ?? []).map((device) =>
+      filled(device, [
+        'id',
+        'code',
+        'equiTypeId',
+        'capacity',
+        'modelId',
+        'pvTemplateId',
+        'producerId',
+        'warranty',
+        'shipDate',
+      ]),
+    ),
     country: row.country ?? '',
   };
 }

@@ -1,0 +1,2 @@
+/** The languages the app's own catalogue holds. */
+export type CatalogueLocale = 'zh-Hans' | 'en' | 'pt';
