@@ -4,8 +4,14 @@ import { pageTable, tabBar, type PageEntry } from './pages-table';
 
 export { pageTable, tabBar, type PageEntry, type PageKind } from './pages-table';
 
-// A page exists when src/<route>.vue exists; the others open the placeholder page.
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// A page exists when src/<route>.vue exists; the others open the placeholder page. Route files
+// are named in lower case but for two; the sections beside them (StationCard.vue) are not pages,
+// so they go into their page's chunk instead of standing as chunks of their own.
+const pageFiles = import.meta.glob<{ default: Component }>([
+  './pages/**/[a-z]*.vue',
+  './pages/about/ChangeLanguage.vue',
+  './pages/workbench/LandscaprScreen/BarChartLandscapeScreen.vue',
+]);
 
 export function findPage(route: string): PageEntry | undefined {
   return pageTable.find((entry) => entry.route === route);

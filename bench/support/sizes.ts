@@ -16,11 +16,12 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>;
 
 /**
- * The budgets in kB gzip that `npm test` holds the build to. A page's is 32 kB: the chunks name
+ * The budgets in kB gzip that `npm test` holds the build to. A page's is 33 kB: the chunks name
  * their exports by names that stay from build to build (the import map's stable chunk names need
- * that), which costs a page some 4 % over the shortest names and saves an update most of the app.
+ * that), which costs a page some 4 % over the shortest names and saves an update most of the app;
+ * and the work-order forms share a frame of small pieces, each a chunk of its own.
  */
-export const BUDGETS = { entryJs: 80, entryCss: 12, page: 32 } as const;
+export const BUDGETS = { entryJs: 80, entryCss: 12, page: 33 } as const;
 
 export interface PageSize {
   route: string;

@@ -43,11 +43,11 @@ describe('size budgets', () => {
   });
 
   it('holds at the budget and fails above it, each figure on its own', () => {
-    expect(overBudget(sizes(80, 12, 32))).toEqual([]);
-    expect(overBudget(sizes(80.2, 12, 32))).toEqual(['entry JS 80.2 kB gzip is over its 80 kB']);
-    expect(overBudget(sizes(70, 12.5, 33))).toEqual([
+    expect(overBudget(sizes(80, 12, 33))).toEqual([]);
+    expect(overBudget(sizes(80.2, 12, 33))).toEqual(['entry JS 80.2 kB gzip is over its 80 kB']);
+    expect(overBudget(sizes(70, 12.5, 33.2))).toEqual([
       'entry CSS 12.5 kB gzip is over its 12 kB',
-      'pages/x/index adds 33 kB gzip, over 32 kB',
+      'pages/x/index adds 33.2 kB gzip, over 33 kB',
     ]);
   });
 });
