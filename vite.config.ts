@@ -8,7 +8,7 @@ import catalogue from './src/locale/zh-Hans.json' with { type: 'json' };
 import { isOnDemandRequest, isPrecached, PRECACHE_PATTERNS } from './src/platform/precache.ts';
 import { settingProblems } from './src/settingsCheck.ts';
 import { iconFontFile } from './scripts/iconFont.ts';
-import { preloadPage } from './scripts/preloadPage.ts';
+import { IMPORT_MAP_FILE, preloadPage } from './scripts/preloadPage.ts';
 import { firstFrame } from './scripts/firstFrame.ts';
 import { precompress } from './scripts/precompress.ts';
 
@@ -106,7 +106,7 @@ const importMapInPage: Plugin = {
   generateBundle: {
     order: 'post',
     handler(_options, bundle) {
-      delete bundle['importmap.json'];
+      delete bundle[IMPORT_MAP_FILE];
     },
   },
 };

@@ -32,15 +32,16 @@ function entryStyleLinks(html: string, files: readonly string[], base: string): 
     .filter((tag) => files.some((file) => tag.includes(`href="${base}${file}"`)));
 }
 
+/** The file in which the bundler writes the chunks' import map, before the build puts it in the page. */
+export const IMPORT_MAP_FILE = 'importmap.json';
+
 /**
  * Where chunks name their stylesheets by stable names, the import map (which the build writes into
  * the page after this plugin) resolves them: the joined parts resolve to the joined file instead.
  */
 function pointImportMapAt(bundle: Rollup.OutputBundle, parts: readonly string[], joined: string) {
-  const map = Object.values(bundle).find(
-    (output) => output.type === 'asset' && output.fileName.endsWith('importmap.json'),
-  ) as Rollup.OutputAsset | undefined;
-  if (!map) return;
+  const map = bundle[IMPORT_MAP_FILE];
+  if (map?.type !== 'asset') return;
   const text = typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source);
   const { imports = {}, ...rest } = JSON.parse(text) as { imports?: Record<string, string> };
   for (const [name, file] of Object.entries(imports)) {
