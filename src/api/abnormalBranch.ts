@@ -1,6 +1,6 @@
 /** Abnormal PV strings: `/distributed/pvAbnormalBranch/*`. */
 import { call, endpoint } from './endpoint';
-import { count, dataReply, id, item, list, record, text, type Infer } from './schema';
+import { dataReply, id, item, listPage, record, text, type Infer } from './schema';
 
 /** An abnormal string: where and when, its number on the inverter, the fault type code. */
 export const abnormalRow = item({
@@ -17,7 +17,7 @@ export const endpoints = {
   list: endpoint(
     'POST',
     '/distributed/pvAbnormalBranch/list',
-    dataReply(record({ faultList: record({ list: list(abnormalRow), total: count() }) })),
+    dataReply(record({ faultList: listPage(abnormalRow) })),
   ),
 };
 

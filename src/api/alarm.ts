@@ -1,6 +1,15 @@
 /** Alarms: `/distributed/pvAlramInfo/*`. */
 import { call, endpoint } from './endpoint';
-import { count, dataReply, id, item, list, record, reply, text, type Infer } from './schema';
+import {
+  dataReply,
+  id,
+  item,
+  listPageReply,
+  record,
+  rowsPageReply,
+  text,
+  type Infer,
+} from './schema';
 
 /** An alarm row of the alarm page and of the plant detail's alarm tab. */
 export const alarmRow = item({
@@ -48,12 +57,12 @@ export const endpoints = {
   queryPlantAlarmInfoDateNew: endpoint(
     'POST',
     '/distributed/pvAlramInfo/query/queryPlantAlarmInfoDateNew',
-    dataReply(record({ list: list(alarmRow), total: count() })),
+    listPageReply(alarmRow),
   ),
   queryPlantAlarmInfoDate: endpoint(
     'POST',
     '/distributed/pvAlramInfo/query/queryPlantAlarmInfoDate',
-    reply({ rows: list(olderAlarmRow), total: count() }),
+    rowsPageReply(olderAlarmRow),
   ),
   alarmInfoDetail: endpoint(
     'POST',

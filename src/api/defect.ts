@@ -14,7 +14,7 @@ import {
   numOrText,
   plainReply,
   record,
-  reply,
+  rowsPageReply,
   text,
 } from './schema';
 
@@ -70,7 +70,7 @@ export const endpoints = {
   queryDefectList: endpoint(
     'POST',
     '/ops/opsDefectData/queryDefectList',
-    reply({ rows: list(defectWorkOrder), total: count() }),
+    rowsPageReply(defectWorkOrder),
   ),
   updateDefect: endpoint('POST', '/ops/opsDefectData/updateDefect', dataReply(id())),
   implementDefectData: endpoint('POST', '/ops/opsDefectData/implementDefectData', plainReply),

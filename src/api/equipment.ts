@@ -10,9 +10,10 @@ import {
   item,
   list,
   numOrText,
-  record,
   plainReply,
+  record,
   reply,
+  rowsReply,
   text,
 } from './schema';
 
@@ -80,12 +81,12 @@ const inverterEndpoints = {
   electricityCurve: endpoint(
     'POST',
     '/distributed/pvEqui/query/electricityCurve',
-    reply({ rows: list(curveSeries) }),
+    rowsReply(curveSeries),
   ),
   pvelectricityCurve: endpoint(
     'POST',
     '/distributed/pvEqui/query/pvelectricityCurve',
-    reply({ rows: list(curveSeries) }),
+    rowsReply(curveSeries),
   ),
   generate: endpoint('POST', '/distributed/pvEqui/generate', dataReply(numOrText())),
   equip: endpoint(
@@ -193,12 +194,12 @@ const wizardEndpoints = {
   queryEquiModelByProduct: endpoint(
     'POST',
     '/distributed/pvEquiModel/queryEquiModelByProduct',
-    reply({ rows: list(item({ id: numOrText(), name: text() })) }),
+    rowsReply(item({ id: numOrText(), name: text() })),
   ),
   queryTemplateList: endpoint(
     'POST',
     '/distributed/pvTemplate/querylist',
-    reply({ rows: list(item({ id: numOrText() })) }),
+    rowsReply(item({ id: numOrText() })),
   ),
   year: endpoint('POST', '/distributed/pvEqui/year', reply({ data: any() })),
   checkUniqueness: endpoint('POST', '/distributed/pvEqui/checkUniqueness', plainReply),

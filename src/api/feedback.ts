@@ -7,7 +7,7 @@ import {
   flag,
   id,
   item,
-  list,
+  listPage,
   plainReply,
   record,
   reply,
@@ -47,7 +47,7 @@ export const endpoints = {
     'POST',
     '/ops/abnormalBack/list',
     reply({
-      data: record({ list: list(abnormalFeedback), total: count() }),
+      data: listPage(abnormalFeedback),
       drafts: count(),
       approvalPending: count(),
       approvalFinish: count(),

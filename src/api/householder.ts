@@ -2,12 +2,12 @@
 import { settings } from '@/settings';
 import { call, endpoint } from './endpoint';
 import {
-  count,
   dataReply,
   field,
   id,
   item,
   list,
+  listPageReply,
   record,
   reply,
   text,
@@ -31,11 +31,7 @@ const partnerEntry = item({ message: text(), businessKey: text(), corpCommSerno:
 export type PartnerEntry = Infer<typeof partnerEntry>;
 
 export const endpoints = {
-  customerList: endpoint(
-    'POST',
-    '/icbc/account/customer/list',
-    dataReply(record({ list: list(householderAccount), total: count() })),
-  ),
+  customerList: endpoint('POST', '/icbc/account/customer/list', listPageReply(householderAccount)),
   // `data` is a text or a record with `message`: both are read
   closeAccount: endpoint(
     'POST',

@@ -1,6 +1,16 @@
 /** Plant monitoring: `/distributed/monitor/*`. */
 import { call, endpoint } from './endpoint';
-import { count, figure, id, item, list, record, reply, text, textList, type Infer } from './schema';
+import {
+  count,
+  figure,
+  id,
+  item,
+  record,
+  rowsPageReply,
+  text,
+  textList,
+  type Infer,
+} from './schema';
 
 /** A plant row of the list. */
 export const stationRow = item({
@@ -36,7 +46,7 @@ export const endpoints = {
   queryStationList: endpoint(
     'POST',
     '/distributed/monitor/queryStationList',
-    reply({ rows: list(stationRow), total: count(), stat: stationStat }),
+    rowsPageReply(stationRow, { stat: stationStat }),
   ),
 };
 

@@ -1,7 +1,18 @@
 /** Organisations: `/sys/org/*`. */
 import * as v from 'valibot';
 import { call, endpoint } from './endpoint';
-import { flag, idText, item, list, num, numOrText, plainReply, reply, text } from './schema';
+import {
+  flag,
+  idText,
+  item,
+  list,
+  num,
+  numOrText,
+  plainReply,
+  reply,
+  text,
+  treeReply,
+} from './schema';
 
 export interface OrgTreeNode {
   /** the organisation id as the back end wrote it (a number stays a number when sent back) */
@@ -53,11 +64,7 @@ export const distributorNode: v.GenericSchema<unknown, DistributorNode> = v.lazy
 );
 
 const wizardEndpoints = {
-  queryOrgForDis: endpoint(
-    'POST',
-    '/sys/org/queryOrgForDis',
-    reply({ page: list(distributorNode) }),
-  ),
+  queryOrgForDis: endpoint('POST', '/sys/org/queryOrgForDis', treeReply(distributorNode)),
   saveOrgAassignedStations: endpoint('POST', '/sys/org/saveOrgAassignedStations', plainReply),
 };
 
@@ -142,7 +149,7 @@ export function saveOrUpdateApp(body: OrgSaveRequest) {
 // ---- end of organisation management ----
 
 export const endpoints = {
-  listOrgByUser: endpoint('POST', '/sys/org/listOrgByUser', reply({ page: list(orgTreeNode) })),
+  listOrgByUser: endpoint('POST', '/sys/org/listOrgByUser', treeReply(orgTreeNode)),
   ...managementEndpoints,
   ...wizardEndpoints,
 };

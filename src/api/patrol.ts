@@ -14,7 +14,8 @@ import {
   num,
   plainReply,
   record,
-  reply,
+  rowsPageReply,
+  rowsReply,
   text,
 } from './schema';
 import type { Infer } from './schema';
@@ -65,12 +66,8 @@ export const endpoints = {
     // "rocessing" is the back end's own spelling
     dataReply(record({ rocessing: count(), confirm: count() })),
   ),
-  queryList: endpoint(
-    'POST',
-    `${BASE}/queryList`,
-    reply({ rows: list(patrolWorkOrder), total: count() }),
-  ),
-  update: endpoint('POST', `${BASE}/update`, reply({ rows: list(id()) })),
+  queryList: endpoint('POST', `${BASE}/queryList`, rowsPageReply(patrolWorkOrder)),
+  update: endpoint('POST', `${BASE}/update`, rowsReply(id())),
   executeWorkOrder: endpoint('POST', `${BASE}/executeWorkOrder`, plainReply),
 };
 

@@ -116,6 +116,34 @@ export function dataReply<S extends Schema>(data: S) {
   return reply({ data });
 }
 
+/** A reply whose `rows` lists these (no total: the whole list comes at once). */
+export function rowsReply<S extends Schema>(row: S) {
+  return reply({ rows: list(row) });
+}
+
+/** A page as a reply's `rows` and `total`, with any further payload fields beside them. */
+export function rowsPageReply<S extends Schema, E extends v.ObjectEntries = Record<never, never>>(
+  row: S,
+  more: E = {} as E,
+) {
+  return reply({ rows: list(row), total: count(), ...more });
+}
+
+/** A page as a record of `list` and `total`. */
+export function listPage<S extends Schema>(row: S) {
+  return record({ list: list(row), total: count() });
+}
+
+/** A reply whose `data` is a page of `list` and `total`. */
+export function listPageReply<S extends Schema>(row: S) {
+  return dataReply(listPage(row));
+}
+
+/** A tree reply: the top nodes under `page`. */
+export function treeReply<S extends Schema>(node: S) {
+  return reply({ page: list(node) });
+}
+
 /** The reply of a multipart upload: `data` is the new file id. */
 export const uploadReply = dataReply(id());
 

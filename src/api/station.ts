@@ -8,10 +8,12 @@ import {
   id,
   item,
   list,
+  listPageReply,
   numOrText,
   plainReply,
   record,
-  reply,
+  rowsPageReply,
+  rowsReply,
   text,
   textList,
   uploadReply,
@@ -101,7 +103,7 @@ const patrolStationEndpoints = {
   queryStations: endpoint(
     'POST',
     '/distributed/pvStation/queryStations',
-    reply({ rows: list(patrolStation), total: count() }),
+    rowsPageReply(patrolStation),
   ),
 };
 
@@ -157,7 +159,7 @@ const wizardEndpoints = {
   stationManageListApp: endpoint(
     'POST',
     '/distributed/pvStation/stationManageListApp',
-    reply({ rows: list(stationManageRow) }),
+    rowsReply(stationManageRow),
   ),
   // the China deployment turns a position into an address through the map service instead
   position: {
@@ -241,22 +243,22 @@ export const endpoints = {
   powerCurve: endpoint(
     'POST',
     '/distributed/pvStation/query/powerCurve',
-    reply({ rows: list(curvePoint), total: count() }),
+    rowsPageReply(curvePoint),
   ),
   queryPowerForTerminal: endpoint(
     'POST',
     '/distributed/pvStation/queryPowerForTerminal',
-    dataReply(record({ list: list(curvePoint), total: count() })),
+    listPageReply(curvePoint),
   ),
   queryPointForTerminal: endpoint(
     'POST',
     '/distributed/pvStation/queryPointForTerminal',
-    reply({ rows: list(terminalPlant), total: count() }),
+    rowsPageReply(terminalPlant),
   ),
   queryIndexHistoryElectric: endpoint(
     'POST',
     '/distributed/pvStation/queryIndexHistoryElectric',
-    reply({ rows: list(homeHistoryRow), total: count() }),
+    rowsPageReply(homeHistoryRow),
   ),
   queryStationMonitor: endpoint(
     'POST',
@@ -267,17 +269,17 @@ export const endpoints = {
   queryStationHistoryElectric: endpoint(
     'POST',
     '/distributed/pvStation/queryStationHistoryElectric',
-    reply({ rows: list(plantHistoryRow), total: count() }),
+    rowsPageReply(plantHistoryRow),
   ),
   queryStationPower: endpoint(
     'POST',
     '/distributed/pvStation/queryStationPower',
-    dataReply(record({ list: list(curvePoint), total: count() })),
+    listPageReply(curvePoint),
   ),
   queryEquiDate: endpoint(
     'POST',
     '/distributed/pvStation/queryEquiDate',
-    reply({ rows: list(equipmentRow), total: count() }),
+    rowsPageReply(equipmentRow),
   ),
   upload: endpoint('POST', '/distributed/pvStation/upload', uploadReply, {
     // with the session: the back end takes plant pictures from its users only

@@ -1,6 +1,6 @@
 /** The spare-part warehouse: `/ops/opsWarehouseSparepart/*`, per organisation. */
 import { call, endpoint } from './endpoint';
-import { id, item, list, numOrText, reply, text, textList } from './schema';
+import { id, item, numOrText, reply, rowsReply, text, textList } from './schema';
 
 export const sparePartStock = item({
   sparepartModel: text(),
@@ -18,7 +18,7 @@ export const endpoints = {
   querySpareparts: endpoint(
     'POST',
     '/ops/opsWarehouseSparepart/querySpareparts',
-    reply({ rows: list(sparePartStock) }),
+    rowsReply(sparePartStock),
   ),
 };
 

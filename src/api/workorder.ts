@@ -7,7 +7,17 @@ import { config } from '@/config';
 import { call, callUpload, endpoint } from './endpoint';
 import type { UploadOptions } from './http';
 import { orgTreeNode } from './org';
-import { count, dataReply, id, item, list, record, reply, text, uploadReply } from './schema';
+import {
+  dataReply,
+  id,
+  item,
+  list,
+  listPageReply,
+  rowsPageReply,
+  text,
+  treeReply,
+  uploadReply,
+} from './schema';
 
 export const endpoints = {
   uploadFile: endpoint('POST', '/ops/opsContractManager/uploadFile', uploadReply, {
@@ -20,12 +30,12 @@ export const endpoints = {
   queryOperationsPersonnel: endpoint(
     'POST',
     '/sys/org/queryOperationsPersonnel',
-    reply({ page: list(orgTreeNode) }),
+    treeReply(orgTreeNode),
   ),
   stationManageList: endpoint(
     'POST',
     '/distributed/pvStation/stationManageList',
-    reply({ rows: list(item({ id: id(), name: text() })), total: count() }),
+    rowsPageReply(item({ id: id(), name: text() })),
   ),
   queryUserByOrgId: endpoint(
     'POST',
@@ -35,7 +45,7 @@ export const endpoints = {
   queryItemVoList: endpoint(
     'POST',
     '/ops/abnormalBack/queryItemVoList',
-    dataReply(record({ list: list(item({ id: id(), operationPro: text() })), total: count() })),
+    listPageReply(item({ id: id(), operationPro: text() })),
   ),
 };
 

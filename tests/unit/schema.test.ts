@@ -13,12 +13,16 @@ import {
   idText,
   item,
   list,
+  listPageReply,
   num,
   numOrText,
   record,
   reply,
+  rowsPageReply,
+  rowsReply,
   text,
   textList,
+  treeReply,
 } from '@/api/schema';
 
 /** The value a field schema reads from `value`, inside a record as replies carry it. */
@@ -208,5 +212,39 @@ describe('replies', () => {
       data: undefined,
     });
     expect(parseReply(reply({}), { code: 200, data: 'x' })).toStrictEqual({ code: 200, data: 'x' });
+  });
+});
+
+describe('the builders of lists, pages and trees', () => {
+  const row = item({ id: id() });
+
+  it.each<[string, v.GenericSchema, unknown, unknown]>([
+    // a total beside rows only is no field of the schema: it passes through as sent
+    [
+      'rowsReply',
+      rowsReply(row),
+      { code: 200, rows: [{ id: 1 }, 'x'], total: 'n' },
+      { code: 200, rows: [{ id: 1 }], total: 'n' },
+    ],
+    [
+      'rowsPageReply',
+      rowsPageReply(row, { stat: count() }),
+      { code: 200, rows: [{ id: 1 }, [2]], total: '7', stat: -1 },
+      { code: 200, rows: [{ id: 1 }], total: 7, stat: undefined },
+    ],
+    [
+      'listPageReply',
+      listPageReply(row),
+      { code: 200, data: { list: [null, { id: 'a' }], total: 1.5 } },
+      { code: 200, data: { list: [{ id: 'a' }], total: undefined } },
+    ],
+    [
+      'treeReply',
+      treeReply(row),
+      { code: 200, page: [{ id: 1 }, 3], rows: [] },
+      { code: 200, page: [{ id: 1 }], rows: [] },
+    ],
+  ])('%s reads its fields, leaving out the rows that do not fit', (_name, schema, body, parsed) => {
+    expect(parseReply(schema, body)).toStrictEqual(parsed);
   });
 });
