@@ -5,7 +5,6 @@
 import * as v from 'valibot';
 import { call, endpoint } from './endpoint';
 import {
-  count,
   dataReply,
   flag,
   id,
@@ -13,10 +12,10 @@ import {
   list,
   numOrText,
   plainReply,
-  record,
   rowsPageReply,
   text,
 } from './schema';
+import { tabCountsReply } from './workorder';
 
 /** One stored attachment; a null or missing category is a general attachment. */
 export const attachmentRef = item({
@@ -61,12 +60,7 @@ export const defectWorkOrder = item({
 export type DefectWorkOrder = v.InferOutput<typeof defectWorkOrder>;
 
 export const endpoints = {
-  getStatusNum: endpoint(
-    'POST',
-    '/ops/opsDefectData/getStatusNum',
-    // "rocessing" is the back end's spelling
-    dataReply(record({ rocessing: count(), confirm: count() })),
-  ),
+  getStatusNum: endpoint('POST', '/ops/opsDefectData/getStatusNum', tabCountsReply),
   queryDefectList: endpoint(
     'POST',
     '/ops/opsDefectData/queryDefectList',

@@ -5,19 +5,17 @@
 import { call, endpoint } from './endpoint';
 import {
   any,
-  count,
-  dataReply,
   flag,
   id,
   item,
   list,
   num,
   plainReply,
-  record,
   rowsPageReply,
   rowsReply,
   text,
 } from './schema';
+import { tabCountsReply } from './workorder';
 import type { Infer } from './schema';
 
 const patrolItem = item({
@@ -60,12 +58,7 @@ export type PatrolWorkOrderReply = Infer<typeof patrolWorkOrder>;
 const BASE = '/ops/opsPatrolWorkOrder';
 
 export const endpoints = {
-  getStatusNum: endpoint(
-    'POST',
-    `${BASE}/getStatusNum`,
-    // "rocessing" is the back end's own spelling
-    dataReply(record({ rocessing: count(), confirm: count() })),
-  ),
+  getStatusNum: endpoint('POST', `${BASE}/getStatusNum`, tabCountsReply),
   queryList: endpoint('POST', `${BASE}/queryList`, rowsPageReply(patrolWorkOrder)),
   update: endpoint('POST', `${BASE}/update`, rowsReply(id())),
   executeWorkOrder: endpoint('POST', `${BASE}/executeWorkOrder`, plainReply),
