@@ -41,40 +41,26 @@ export function getDate(date: DateInput): Date | null {
   return new Date(date.includes('T') ? date : date.replace(/-/g, '/'));
 }
 
-/** One pattern token of a local date-time as its digits. */
-export function parser(token: string, date: Date): string {
-  switch (token) {
-    case 'yyyy':
-      return pad(date.getFullYear(), 4);
-    case 'yy':
-      return pad(date.getFullYear(), 2);
-    case 'MM':
-      return pad(date.getMonth() + 1);
-    case 'M':
-      return String(date.getMonth() + 1);
-    case 'dd':
-      return pad(date.getDate());
-    case 'd':
-      return String(date.getDate());
-    case 'hh':
-      return pad(date.getHours());
-    case 'h':
-      return String(date.getHours());
-    case 'mm':
-      return pad(date.getMinutes());
-    case 'm':
-      return String(date.getMinutes());
-    case 'ss':
-      return pad(date.getSeconds());
-    case 's':
-      return String(date.getSeconds());
-    default:
-      return token;
-  }
-}
+// the field each token letter reads; a doubled letter pads to two digits, "yyyy" to four
+const FIELDS: Readonly<Record<string, (date: Date) => number>> = {
+  y: (date) => date.getFullYear(),
+  M: (date) => date.getMonth() + 1,
+  d: (date) => date.getDate(),
+  h: (date) => date.getHours(),
+  m: (date) => date.getMinutes(),
+  s: (date) => date.getSeconds(),
+};
 
 // leftmost first, and at one place the longest token; replacements are digits only
-const TOKENS = /yyyy|yy|MM|M|dd|d|hh|h|mm|m|ss|s/g;
+const TOKEN_LIST = ['yyyy', 'yy', 'MM', 'M', 'dd', 'd', 'hh', 'h', 'mm', 'm', 'ss', 's'];
+const TOKENS = new RegExp(TOKEN_LIST.join('|'), 'g');
+
+/** One pattern token of a local date-time as its digits. */
+export function parser(token: string, date: Date): string {
+  if (!TOKEN_LIST.includes(token)) return token;
+  const value = FIELDS[token[0]!]!(date);
+  return token.length === 1 ? String(value) : pad(value, token.length);
+}
 
 export function formatDate(date: DateInput, format = DEFAULT_FORMAT): string {
   if (isEmpty(date)) return '';

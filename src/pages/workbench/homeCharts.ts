@@ -76,21 +76,32 @@ export function yearStored(rows: HistoryRow[]): (number | null)[] {
   );
 }
 
+/** Where a year-long period shows the current year, today's live yield goes into its bars. */
+type AddLive = (chart: ChartData, rows: HistoryRow[], capacity: unknown, now: Date) => void;
+
+function yearBars(addLive: AddLive) {
+  return (
+    rows: HistoryRow[],
+    yearTime: string | number,
+    capacity: unknown,
+    now: Date,
+  ): ChartData => {
+    const chart = historyChart(rows);
+    if (rows.length > 0 && String(yearTime) === String(now.getFullYear())) {
+      addLive(chart, rows, capacity, now);
+    }
+    return chart;
+  };
+}
+
 /** Year bars; in the current year the current month's bar adds today's live yield. */
-export function yearChart(
-  rows: HistoryRow[],
-  yearTime: string | number,
-  capacity: unknown,
-  now: Date,
-): ChartData {
-  const chart = historyChart(rows);
-  if (rows.length === 0 || String(yearTime) !== String(now.getFullYear())) return chart;
+export const yearChart = yearBars((chart, rows, capacity, now) => {
   const month = pad2(now.getMonth() + 1);
   const at = chart.categories.indexOf(month);
   if (at < 0) {
     chart.categories.push(month);
     chart.series[0]!.data.push(liveMWh(capacity));
-    return chart;
+    return;
   }
   const live = figureValue(capacity);
   if (live !== null && live > 0) {
@@ -98,26 +109,16 @@ export function yearChart(
     const sum = Number.isFinite(stored) ? new Big(stored).plus(live).div(1000).toString() : NaN;
     chart.series[0]!.data[at] = toFixed(sum, 2);
   }
-  return chart;
-}
+});
 
 /** Yearly bars; while the year period shows the current year, its bar adds today's yield. */
-export function totalChart(
-  rows: HistoryRow[],
-  yearTime: string | number,
-  capacity: unknown,
-  now: Date,
-): ChartData {
-  const chart = historyChart(rows);
-  const year = String(now.getFullYear());
-  if (rows.length === 0 || String(yearTime) !== year) return chart;
-  const at = chart.categories.indexOf(year);
-  if (at < 0) return chart;
+export const totalChart = yearBars((chart, _rows, capacity, now) => {
+  const at = chart.categories.indexOf(String(now.getFullYear()));
+  if (at < 0) return;
   const live = figureValue(capacity);
   chart.series[0]!.data[at] = addToFixed(
     chart.series[0]!.data[at],
     live === null ? 0 : new Big(live).div(1000).toString(),
     2,
   );
-  return chart;
-}
+});

@@ -156,3 +156,7 @@ export const INVERTER_ROWS: readonly StatusRow[] = [
     tab: 0,
   },
 ];
+
+/** The rows of the status card's chosen segment: 0 plants, else inverters. */
+export const statusRowsOf = (current: number): readonly StatusRow[] =>
+  current === 0 ? STATION_ROWS : INVERTER_ROWS;
