@@ -50,8 +50,8 @@ export const DESIGN_COLOURS: KnownFinding[] = [
   })),
   ...[
     ['steps__step--on', "the add-plant wizard's current step is drawn white on #0090FF"],
-    ['trend__button--on', "the inverter detail's chosen view button (day, month, year) too"],
-    ['history__chip--on', "the plant detail's chosen view chip, as the inverter detail's"],
+    ['buttons__item--on', "the inverter detail's chosen view button (day, month, year) too"],
+    ['chips__item--on', "the plant detail's chosen view chip, as the inverter detail's"],
   ].map(([target, reason]): KnownFinding => ({
     rule: 'color-contrast',
     target: target!,

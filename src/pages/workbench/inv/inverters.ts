@@ -1,6 +1,7 @@
 /** The inverter list: state tabs, request body, reply parsing, rows and their live values. */
 import type { InverterRecord } from '@/api/equipment';
 import type { PageAsk } from '@/components/searchList';
+import { storedTab } from '@/components/statusTabs';
 import { dayOf, type Day } from '@/pages/workbench/stations/stations';
 import { pointTime, type PointRow } from '@/static/webSocket/types';
 import { toFixedText } from '@/utils/number';
@@ -52,9 +53,7 @@ export const DEFAULT_TAB = 1;
 
 /** The tab that storage `currentInv` ({name: tab index}) asks for; tab 1 when it holds none. */
 export function tabFromStorage(stored: unknown): number {
-  if (typeof stored !== 'object' || stored === null || !('name' in stored)) return DEFAULT_TAB;
-  const name = Number((stored as { name: unknown }).name);
-  return Number.isInteger(name) && name >= 0 && name < INVERTER_TABS.length ? name : DEFAULT_TAB;
+  return storedTab(stored, INVERTER_TABS.length, DEFAULT_TAB);
 }
 
 /** A live value of a row: "-" until a value of today arrives. */

@@ -38,6 +38,13 @@ export function storedFigure(data: unknown): StoredFigure {
 const liveOrStored = (live: unknown, stored: unknown): unknown =>
   live === '' || live === undefined || live === null ? stored : live;
 
+/** Today's yield as shown: the live one once it has arrived. */
+const dayWithLive = (stored: unknown, live: unknown): Rounded =>
+  toFixed(liveOrStored(live, stored), 2);
+
+/** This month's or this year's yield as shown: the stored one plus today's live yield. */
+const periodWithLive = (stored: unknown, live: unknown): Rounded => addToFixed(stored, live, 2);
+
 export interface FigureInput {
   view: TrendView;
   dates: TrendDates;
@@ -50,12 +57,10 @@ export interface FigureInput {
 /** The figure after "(kWh)：" of the active view. */
 export function trendFigure({ view, dates, today, stored, dayCurrentValue }: FigureInput): Rounded {
   if (view === 0) {
-    return dates.day === today.day
-      ? toFixed(liveOrStored(dayCurrentValue, stored), 2)
-      : toFixed(stored, 2);
+    return dates.day === today.day ? dayWithLive(stored, dayCurrentValue) : toFixed(stored, 2);
   }
   const current = view === 1 ? dates.month === today.month : dates.year === today.year;
-  return current ? addToFixed(stored, dayCurrentValue, 2) : toFixed(stored, 2);
+  return current ? periodWithLive(stored, dayCurrentValue) : toFixed(stored, 2);
 }
 
 export interface Bars {
@@ -63,36 +68,29 @@ export interface Bars {
   values: Rounded[];
 }
 
-/** The month's daily bars: today's bar is the live yield once one has arrived. */
-export function monthBars(
+/** A period's bars; the bar of `current` (today, this month) shows the live yield `withLive`. */
+function periodBars(
   list: readonly TimeValuePoint[],
-  today: string,
-  dayCurrentValue: unknown,
+  current: string,
+  live: unknown,
+  withLive: (stored: unknown, live: unknown) => Rounded,
 ): Bars {
   return {
     labels: list.map((entry) => entry.time ?? ''),
     values: list.map((entry) =>
-      entry.time === today
-        ? toFixed(liveOrStored(dayCurrentValue, entry.value), 2)
-        : toFixed(entry.value, 2),
+      entry.time === current ? withLive(entry.value, live) : toFixed(entry.value, 2),
     ),
   };
 }
 
+/** The month's daily bars: today's bar is the live yield once one has arrived. */
+export function monthBars(list: readonly TimeValuePoint[], today: string, live: unknown): Bars {
+  return periodBars(list, today, live, dayWithLive);
+}
+
 /** The year's monthly bars: this month's bar is its stored value plus today's live yield. */
-export function yearBars(
-  list: readonly TimeValuePoint[],
-  thisMonth: string,
-  dayCurrentValue: unknown,
-): Bars {
-  return {
-    labels: list.map((entry) => entry.time ?? ''),
-    values: list.map((entry) =>
-      entry.time === thisMonth
-        ? addToFixed(entry.value, dayCurrentValue, 2)
-        : toFixed(entry.value, 2),
-    ),
-  };
+export function yearBars(list: readonly TimeValuePoint[], thisMonth: string, live: unknown): Bars {
+  return periodBars(list, thisMonth, live, periodWithLive);
 }
 
 export interface Curve {

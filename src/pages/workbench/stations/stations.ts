@@ -1,6 +1,7 @@
 /** The plant list: status tabs, request body, reply parsing, card rows and their live figures. */
 import type { StationListBody } from '@/api/monitor';
 import type { PageAsk } from '@/components/searchList';
+import { storedTab } from '@/components/statusTabs';
 import { pointTime, type PointRow } from '@/static/webSocket/types';
 import { addToFixed, safeDivide, toFixed } from '@/utils/number';
 
@@ -63,9 +64,7 @@ export function cardColour(tabIndex: number | ''): string {
 
 /** The tab that storage `currentIndex` ({name: tab index}) asks for; tab 1 when it holds none. */
 export function tabFromStorage(stored: unknown): number {
-  if (typeof stored !== 'object' || stored === null || !('name' in stored)) return DEFAULT_TAB;
-  const name = Number((stored as { name: unknown }).name);
-  return Number.isInteger(name) && name >= 0 && name < STATION_TABS.length ? name : DEFAULT_TAB;
+  return storedTab(stored, STATION_TABS.length, DEFAULT_TAB);
 }
 
 /** A plant row of `queryStationList`, as far as the list reads it. */
