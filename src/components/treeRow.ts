@@ -38,3 +38,16 @@ export function handleOpenClose(row: TreeRow): void {
   if (!('isOpen' in row)) row.isOpen = false;
   row.isOpen = !row.isOpen;
 }
+
+/** A button a row may show before its arrow: the event it sends, its icon, its label's key. */
+export interface RowAction {
+  kind: 'look' | 'add';
+  icon: string;
+  label: string;
+  shows(row: TreeRow, mode: TreeMode, levelEdit: boolean): boolean;
+}
+
+export const ROW_ACTIONS: readonly RowAction[] = [
+  { kind: 'look', icon: 'eye-o', label: 'mine.view', shows: showsLook },
+  { kind: 'add', icon: 'user-o', label: 'mine.add', shows: showsAdd },
+];
