@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { DefectWorkOrder } from '../../src/api/defect';
 import { cutText } from '../../src/components/workorder/workOrderList';
+import { eventTypeWord, prefillOrg } from '../../src/components/workorder/workOrderCodes';
 import {
   checkExecution,
   checkNewDefect,
   creationDate,
-  eventTypeWord,
   executionBody,
   newDefectBody,
-  prefillOrg,
   quantityInput,
   readPrefill,
   severityOfAlarmLevel,

@@ -5,6 +5,7 @@
 import type { DefectExecution, DefectWorkOrder, NewDefect, SparePartUse } from '@/api/defect';
 import { DEFECT_TEXTS } from '@/components/workorder/texts';
 import { splitUploadIds } from '@/components/workorder/attachments';
+import { prefillOrg, SEVERITY_LEVELS, wordAmong } from '@/components/workorder/workOrderCodes';
 
 // the screens open one another without the list page's own module
 export const DEFECT_ROUTES = {
@@ -18,20 +19,6 @@ export const DEFECT_ROUTES = {
 /** "02" being handled (tab "处理中"), "03" waiting for confirmation (tab "待确认"). */
 export type DefectStatus = '02' | '03';
 
-/** `SeverityLevel`: "01" "紧急", "02" "严重", "03" "一般", "04" "提示". */
-export const SEVERITY_LEVELS = [
-  { value: '01', text: '紧急' },
-  { value: '02', text: '严重' },
-  { value: '03', text: '一般' },
-  { value: '04', text: '提示' },
-] as const;
-
-/** `OperationType`, the event type: "01" "常规运维项", "02" "特殊运维项". */
-export const OPERATION_TYPES = [
-  { value: '01', text: '常规运维项' },
-  { value: '02', text: '特殊运维项' },
-] as const;
-
 /** `DefectSource`: "01" "业主反馈", "02" "提报单", any other "告警". */
 export function defectSourceWord(code: unknown): string {
   return code === '01' ? '业主反馈' : code === '02' ? '提报单' : '告警';
@@ -39,12 +26,7 @@ export function defectSourceWord(code: unknown): string {
 
 /** The severity word; any code but "01" to "03" reads "提示". */
 export function severityWord(code: unknown): string {
-  return code === '01' ? '紧急' : code === '02' ? '严重' : code === '03' ? '一般' : '提示';
-}
-
-/** The event type word; any code but "01" reads "特殊运维项". */
-export function eventTypeWord(code: unknown): string {
-  return code === '01' ? '常规运维项' : '特殊运维项';
+  return wordAmong(code, SEVERITY_LEVELS);
 }
 
 /** The date of an assignment time: the part before its first blank. */
@@ -153,33 +135,9 @@ export function recordOf(source: Record<string, unknown>, reread: boolean): Defe
 
 // --- the new-defect form ---
 
-/** An id as the form sends it: a number when it is one, else the text as it came. */
-export function asId(value: string): string | number {
-  return /^-?\d+$/.test(value) ? Number(value) : value;
-}
-
 /** "一般" gives "03", "严重" gives "02"; any other level or none leaves "03". */
 export function severityOfAlarmLevel(level: unknown): '02' | '03' {
   return level === '严重' ? '02' : '03';
-}
-
-/** The organisation of a prefill's `orgIds` ("A,B": A, path [B, A]; "A": A); null: the tree's first node. */
-export function prefillOrg(
-  orgIds: unknown,
-): { orgId: string | number; path: string | number | (string | number)[] } | null {
-  const ids = str(orgIds)
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
-  if (ids.length >= 2) {
-    const a = asId(ids[0]!);
-    return { orgId: a, path: [asId(ids[1]!), a] };
-  }
-  if (ids.length === 1) {
-    const a = asId(ids[0]!);
-    return { orgId: a, path: a };
-  }
-  return null;
 }
 
 export interface DefectPrefill {
