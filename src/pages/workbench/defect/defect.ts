@@ -181,16 +181,22 @@ export interface NewDefectForm {
   uploadIds: string;
 }
 
+/** The toast of the first field, in the order given, that is empty; null when none is. */
+function firstEmpty(checks: readonly (readonly [unknown, string])[]): string | null {
+  return checks.find(([value]) => value === '')?.[1] ?? null;
+}
+
 /** The first failing field's toast, in the form's own order; null when all pass. */
 export function checkNewDefect(form: NewDefectForm): string | null {
-  if (form.stationId === '') return DEFECT_TEXTS.pickStation;
-  if (form.handlerId === '') return DEFECT_TEXTS.pickHandler;
-  if (form.itemId === '') return DEFECT_TEXTS.pickItem;
-  if (form.operationType === '') return DEFECT_TEXTS.pickEventType;
-  if (form.severityLevel === '') return DEFECT_TEXTS.pickSeverity;
-  // blanks are a description
-  if (form.description === '') return DEFECT_TEXTS.enterDescription;
-  return null;
+  return firstEmpty([
+    [form.stationId, DEFECT_TEXTS.pickStation],
+    [form.handlerId, DEFECT_TEXTS.pickHandler],
+    [form.itemId, DEFECT_TEXTS.pickItem],
+    [form.operationType, DEFECT_TEXTS.pickEventType],
+    [form.severityLevel, DEFECT_TEXTS.pickSeverity],
+    // blanks are a description
+    [form.description, DEFECT_TEXTS.enterDescription],
+  ]);
 }
 
 export function newDefectBody(form: NewDefectForm): NewDefect {
@@ -277,11 +283,14 @@ export interface ExecutionForm {
 
 /** The submit's checks in their order; the first failing one's toast, or null. */
 export function checkExecution(form: ExecutionForm): string | null {
-  if (form.address === '') return DEFECT_TEXTS.needCheckIn;
-  if (form.beforeId === '') return DEFECT_TEXTS.needBefore;
-  if (form.causeAnalysis === '') return DEFECT_TEXTS.needCause;
-  if (form.process === '') return DEFECT_TEXTS.needProcess;
-  if (form.afterId === '') return DEFECT_TEXTS.needAfter;
+  const missing = firstEmpty([
+    [form.address, DEFECT_TEXTS.needCheckIn],
+    [form.beforeId, DEFECT_TEXTS.needBefore],
+    [form.causeAnalysis, DEFECT_TEXTS.needCause],
+    [form.process, DEFECT_TEXTS.needProcess],
+    [form.afterId, DEFECT_TEXTS.needAfter],
+  ]);
+  if (missing) return missing;
   for (const line of form.lines) {
     if (line.type === '') return DEFECT_TEXTS.needPartType;
     if (line.model === '') return DEFECT_TEXTS.needPartModel;
