@@ -60,6 +60,13 @@ function choices<T extends { id?: unknown }>(
   return out;
 }
 
+/** What a form asks of its `DealerPicker`: the tree loaded for an organisation, a preset choice. */
+export interface DealerControl {
+  getListOrgByUser(orgId: string | number): Promise<boolean>;
+  preset(orgId: string | number): void;
+  tree: OrgTreeNode[];
+}
+
 /** The dealer and project-company tree, ready for the cascading picker; null when it did not come. */
 export async function loadDealerTree(orgId: string | number): Promise<OrgTreeNode[] | null> {
   const reply = await queryOperationsPersonnel(orgId);
