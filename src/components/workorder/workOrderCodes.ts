@@ -1,7 +1,4 @@
-/**
- * The code words the defect and feedback screens share, and how a prefill's `orgIds` name the
- * organisation, without a DOM.
- */
+/** The code words the defect and feedback screens share, without a DOM. */
 
 export interface CodeWord {
   readonly value: string;
@@ -30,31 +27,4 @@ export function wordAmong(code: unknown, words: readonly CodeWord[]): string {
 /** The event type word; any code but "01" reads "特殊运维项". */
 export function eventTypeWord(code: unknown): string {
   return wordAmong(code, EVENT_TYPES);
-}
-
-const str = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** An id as the forms send it: a number when it is one, else the text as it came. */
-export function asId(value: string): string | number {
-  return /^-?\d+$/.test(value) ? Number(value) : value;
-}
-
-/** The organisation of a prefill's `orgIds` ("A,B": A, path [B, A]; "A": A); null: the tree's first node. */
-export function prefillOrg(
-  orgIds: unknown,
-): { orgId: string | number; path: string | number | (string | number)[] } | null {
-  const ids = str(orgIds)
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
-  if (ids.length >= 2) {
-    const a = asId(ids[0]!);
-    return { orgId: a, path: [asId(ids[1]!), a] };
-  }
-  if (ids.length === 1) {
-    const a = asId(ids[0]!);
-    return { orgId: a, path: a };
-  }
-  return null;
 }

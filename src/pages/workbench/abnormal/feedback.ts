@@ -6,12 +6,8 @@
 import type { AbnormalFeedback } from '@/api/feedback';
 import { taskEntry, type TaskEntry } from '@/components/workorder/flow';
 import { FEEDBACK_TEXTS } from '@/components/workorder/texts';
-import {
-  eventTypeWord,
-  prefillOrg,
-  SEVERITY_LEVELS,
-  wordAmong,
-} from '@/components/workorder/workOrderCodes';
+import { prefillOrg } from '@/components/workorder/orgIds';
+import { eventTypeWord, SEVERITY_LEVELS, wordAmong } from '@/components/workorder/workOrderCodes';
 
 /** How a feedback screen was opened, with its record's id ('' without one); null without a record. */
 export function feedbackEntry(
