@@ -87,7 +87,7 @@ describe('householder list', () => {
     // happy-dom lays nothing out, so the list then pulls up on its own: only the first load counts
     expect(queries()[0]).toBe('pageNum=1&pageSize=20&userId=u-1&keyWord=&type=0');
     expect(names(page)).toHaveLength(20);
-    const tabs = page.wrapper.findAll('[data-testid="householder-tabs"] [data-type]');
+    const tabs = page.wrapper.findAll('[data-testid="householder-tabs"] [data-status]');
     expect(tabs.map((tab) => tab.text())).toEqual(['Korvane', settings.leasingPartnerName]);
     expect(tabs[0]!.attributes('style')).toContain('color: #0090FF');
     expect(tabs[1]!.attributes('style')).toContain('color: #363949');
@@ -96,7 +96,7 @@ describe('householder list', () => {
   it('a tab switch asks page 1 of the other channel and moves the indicator', async () => {
     http.on('/icbc/account/customer/list', listReply(0, 3, 3));
     const page = await openList();
-    await page.wrapper.get('[data-type="1"]').trigger('click');
+    await page.wrapper.get('[data-status="1"]').trigger('click');
     await flushPromises();
     expect(queries().at(-1)).toBe('pageNum=1&pageSize=20&userId=u-1&keyWord=&type=1');
     expect(page.wrapper.get('[data-testid="householder-indicator"]').attributes('style')).toContain(
@@ -107,7 +107,7 @@ describe('householder list', () => {
   it('a row opens the details with its channel as a number', async () => {
     http.on('/icbc/account/customer/list', listReply(0, 3, 3));
     const page = await openList();
-    await page.wrapper.get('[data-type="1"]').trigger('click');
+    await page.wrapper.get('[data-status="1"]').trigger('click');
     await flushPromises();
     await page.wrapper.findAll('[data-testid="householder-row"]')[1]!.trigger('click');
     const [url] = navigation.pushed;
@@ -119,7 +119,7 @@ describe('householder list', () => {
   it('a show reloads page 1 of the tab that was chosen', async () => {
     http.on('/icbc/account/customer/list', listReply(0, 3, 3));
     const page = await openList();
-    await page.wrapper.get('[data-type="1"]').trigger('click');
+    await page.wrapper.get('[data-status="1"]').trigger('click');
     await flushPromises();
     await page.show();
     await vi.advanceTimersByTimeAsync(100);

@@ -29,7 +29,7 @@ test('tabs, a search typed with blanks and a pull-up that replaces the rows', as
   await expect(rows(page).first()).toContainText('10000000021');
   await expect(rows(page)).toHaveCount(20);
 
-  await list(page).locator('[data-type="1"]').click();
+  await list(page).locator('[data-status="1"]').click();
   await expect(rows(page).first()).toContainText('10000001001');
   let asked = await sim.requests('/icbc/account/customer/list');
   expect(asked.at(-1)!.query).toMatchObject({ pageNum: '1', type: '1', pageSize: '20' });
@@ -93,7 +93,7 @@ test('a burst of taps on "销户" opens one dialog and closes once', async ({ pa
 test('partner channel: the request, the status query and home', async ({ page, app, sim }) => {
   await app.start();
   await openList(page, app);
-  await list(page).locator('[data-type="1"]').click();
+  await list(page).locator('[data-status="1"]').click();
   await expect(rows(page).first()).toContainText('10000001001');
   await rows(page).first().click();
   await expect(details(page).getByTestId('branch-name')).toHaveText('示例银行示例区支行');

@@ -39,7 +39,6 @@ export const DESIGN_COLOURS: KnownFinding[] = [
     // the caption and count in the current tab of a monitoring list's status row
     'status-tabs__',
     'tabs__item--on',
-    'householder-tabs__item',
     'wo-tabs__item',
     'backlog__tab',
   ].map((target): KnownFinding => ({

@@ -1,25 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { DefectWorkOrder } from '../../src/api/defect';
 import { cutText } from '../../src/components/workorder/workOrderList';
+import { prefillOrg } from '../../src/components/workorder/orgIds';
+import { eventTypeWord } from '../../src/components/workorder/workOrderCodes';
 import {
   checkExecution,
-  checkNewDefect,
   creationDate,
-  eventTypeWord,
   executionBody,
-  newDefectBody,
-  prefillOrg,
   quantityInput,
-  readPrefill,
-  severityOfAlarmLevel,
   severityWord,
   stockCheck,
   toListItem,
   type ExecutionForm,
   type KnownModel,
-  type NewDefectForm,
   type PartLine,
 } from '../../src/pages/workbench/defect/defect';
+import {
+  checkNewDefect,
+  newDefectBody,
+  readPrefill,
+  severityOfAlarmLevel,
+  type NewDefectForm,
+} from '../../src/pages/workbench/defect/newDefect';
 
 describe('defect words', () => {
   it.each([

@@ -45,19 +45,26 @@ export function afterLoad(
     : { choices: [], value: current.value, text: current.text };
 }
 
-function choices<T>(
+/** Rows as choices by their `id`; a row without a string or numeric id is passed over. */
+function choices<T extends { id?: unknown }>(
   rows: readonly T[] | undefined,
-  value: (row: T) => unknown,
   text: (row: T) => unknown,
 ): Choice[] {
   const out: Choice[] = [];
   for (const row of rows ?? []) {
-    const id = value(row);
+    const id = row.id;
     if (typeof id !== 'string' && typeof id !== 'number') continue;
     const label = text(row);
     out.push({ value: id, text: typeof label === 'string' ? label : '' });
   }
   return out;
+}
+
+/** What a form asks of its `DealerPicker`: the tree loaded for an organisation, a preset choice. */
+export interface DealerControl {
+  getListOrgByUser(orgId: string | number): Promise<boolean>;
+  preset(orgId: string | number): void;
+  tree: OrgTreeNode[];
 }
 
 /** The dealer and project-company tree, ready for the cascading picker; null when it did not come. */
@@ -71,22 +78,14 @@ export async function loadDealerTree(orgId: string | number): Promise<OrgTreeNod
 export async function loadPlants(orgId: string | number): Promise<Choice[] | null> {
   const reply = await stationManageList(orgId);
   if (!isSuccess(reply)) return null;
-  return choices(
-    reply.data.rows,
-    (row) => row.id,
-    (row) => row.name,
-  );
+  return choices(reply.data.rows, (row) => row.name);
 }
 
 /** The handlers of an organisation; null when the request failed. */
 export async function loadHandlers(orgId: string | number): Promise<Choice[] | null> {
   const reply = await queryUserByOrgId(orgId);
   if (!isSuccess(reply)) return null;
-  return choices(
-    reply.data.data,
-    (row) => row.id,
-    (row) => row.userName,
-  );
+  return choices(reply.data.data, (row) => row.userName);
 }
 
 /** The O&M items of an event type: any HTTP 200 reply counts; null when none came. */
@@ -94,11 +93,7 @@ export async function loadItems(eventType: string): Promise<Choice[] | null> {
   const reply = await queryItemVoList(eventType);
   if (reply.statusCode !== 200) return null;
   const list = typeof reply.data === 'string' ? undefined : reply.data.data?.list;
-  return choices(
-    list,
-    (row) => row.id,
-    (row) => row.operationPro,
-  );
+  return choices(list, (row) => row.operationPro);
 }
 
 /** The form's organisation from the chosen path, root first: every value joined, and the last. */

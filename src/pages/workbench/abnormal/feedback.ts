@@ -6,7 +6,8 @@
 import type { AbnormalFeedback } from '@/api/feedback';
 import { taskEntry, type TaskEntry } from '@/components/workorder/flow';
 import { FEEDBACK_TEXTS } from '@/components/workorder/texts';
-import { prefillOrg } from '../defect/defect';
+import { prefillOrg } from '@/components/workorder/orgIds';
+import { eventTypeWord, SEVERITY_LEVELS, wordAmong } from '@/components/workorder/workOrderCodes';
 
 /** How a feedback screen was opened, with its record's id ('' without one); null without a record. */
 export function feedbackEntry(
@@ -37,25 +38,12 @@ export const FEEDBACK_TABS = [
   { caption: FEEDBACK_TEXTS.finished, status: '04' },
 ] as const;
 
-export const SEVERITIES = [
-  { value: '01', text: '紧急' },
-  { value: '02', text: '严重' },
-  { value: '03', text: '一般' },
-] as const;
-
-export const EVENT_TYPES = [
-  { value: '01', text: '常规运维项' },
-  { value: '02', text: '特殊运维项' },
-] as const;
+/** A feedback is urgent, serious or ordinary: the first three severity levels. */
+export const SEVERITIES = SEVERITY_LEVELS.slice(0, 3);
 
 /** The severity in words on a list row: any code but "01" and "02" is ordinary. */
 export function severityWords(code: unknown): string {
-  return code === '01' ? '紧急' : code === '02' ? '严重' : '一般';
-}
-
-/** The event type in words on a list row: any code but "01" is special. */
-export function eventWords(code: unknown): string {
-  return code === '01' ? '常规运维项' : '特殊运维项';
+  return wordAmong(code, SEVERITIES);
 }
 
 /** The badge colour of a severity word. */
@@ -111,7 +99,7 @@ export function toFeedbackRow(
     severityLevel: record.severityLevel,
     uploadIds: record.uploadIds,
     draftType: record.draftType,
-    fullPathName: eventWords(record.eventType),
+    fullPathName: eventTypeWord(record.eventType),
     occuTime: record.reportTime,
     isToDo: pending ? record.bIsApprover === true : sameId(record.createBy, userId),
   };

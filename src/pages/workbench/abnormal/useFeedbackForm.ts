@@ -4,13 +4,13 @@
  * item; the editor keeps the record's plant and item.
  */
 import { computed, reactive, ref, type Ref } from 'vue';
-import type { OrgTreeNode } from '@/api/org';
 import {
   latestOnly,
   loadItems,
   loadPlants,
   type Choice,
   type ChoiceValue,
+  type DealerControl,
 } from '@/components/workorder/pickers';
 import {
   UploadTracker,
@@ -22,12 +22,6 @@ import type { FeedbackForm, FilledForm, HeldOrgIds } from './feedback';
 import { useSessionStore } from '@/store/session';
 
 /** The dealer picker as the form drives it. */
-export interface DealerControl {
-  getListOrgByUser(orgId: string | number): Promise<boolean>;
-  preset(orgId: string | number): void;
-  tree: OrgTreeNode[];
-}
-
 export interface FeedbackFormState {
   orgId: string | number | '';
   orgIds: HeldOrgIds;

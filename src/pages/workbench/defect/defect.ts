@@ -1,10 +1,12 @@
 /**
- * The rules of the defect screens, without a DOM: the code words, the list row, the prefill of the
- * new-defect form, the checks in their order, the bodies sent, and the stock check.
+ * The rules of the defect screens, without a DOM: the code words, the list row, the record, the
+ * execution's checks in their order, its body, and the stock check. The new-defect form's are in
+ * `newDefect.ts`.
  */
-import type { DefectExecution, DefectWorkOrder, NewDefect, SparePartUse } from '@/api/defect';
+import type { DefectExecution, DefectWorkOrder, SparePartUse } from '@/api/defect';
 import { DEFECT_TEXTS } from '@/components/workorder/texts';
 import { splitUploadIds } from '@/components/workorder/attachments';
+import { SEVERITY_LEVELS, wordAmong } from '@/components/workorder/workOrderCodes';
 
 // the screens open one another without the list page's own module
 export const DEFECT_ROUTES = {
@@ -18,20 +20,6 @@ export const DEFECT_ROUTES = {
 /** "02" being handled (tab "处理中"), "03" waiting for confirmation (tab "待确认"). */
 export type DefectStatus = '02' | '03';
 
-/** `SeverityLevel`: "01" "紧急", "02" "严重", "03" "一般", "04" "提示". */
-export const SEVERITY_LEVELS = [
-  { value: '01', text: '紧急' },
-  { value: '02', text: '严重' },
-  { value: '03', text: '一般' },
-  { value: '04', text: '提示' },
-] as const;
-
-/** `OperationType`, the event type: "01" "常规运维项", "02" "特殊运维项". */
-export const OPERATION_TYPES = [
-  { value: '01', text: '常规运维项' },
-  { value: '02', text: '特殊运维项' },
-] as const;
-
 /** `DefectSource`: "01" "业主反馈", "02" "提报单", any other "告警". */
 export function defectSourceWord(code: unknown): string {
   return code === '01' ? '业主反馈' : code === '02' ? '提报单' : '告警';
@@ -39,12 +27,7 @@ export function defectSourceWord(code: unknown): string {
 
 /** The severity word; any code but "01" to "03" reads "提示". */
 export function severityWord(code: unknown): string {
-  return code === '01' ? '紧急' : code === '02' ? '严重' : code === '03' ? '一般' : '提示';
-}
-
-/** The event type word; any code but "01" reads "特殊运维项". */
-export function eventTypeWord(code: unknown): string {
-  return code === '01' ? '常规运维项' : '特殊运维项';
+  return wordAmong(code, SEVERITY_LEVELS);
 }
 
 /** The date of an assignment time: the part before its first blank. */
@@ -128,7 +111,8 @@ export interface DefectRecord {
   typeList: NonNullable<DefectWorkOrder['typeList']>;
 }
 
-const str = (value: unknown): string =>
+/** A string, or a number as text; anything else is "". */
+export const str = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function recordOf(source: Record<string, unknown>, reread: boolean): DefectRecord {
@@ -151,106 +135,9 @@ export function recordOf(source: Record<string, unknown>, reread: boolean): Defe
   };
 }
 
-// --- the new-defect form ---
-
-/** An id as the form sends it: a number when it is one, else the text as it came. */
-export function asId(value: string): string | number {
-  return /^-?\d+$/.test(value) ? Number(value) : value;
-}
-
-/** "一般" gives "03", "严重" gives "02"; any other level or none leaves "03". */
-export function severityOfAlarmLevel(level: unknown): '02' | '03' {
-  return level === '严重' ? '02' : '03';
-}
-
-/** The organisation of a prefill's `orgIds` ("A,B": A, path [B, A]; "A": A); null: the tree's first node. */
-export function prefillOrg(
-  orgIds: unknown,
-): { orgId: string | number; path: string | number | (string | number)[] } | null {
-  const ids = str(orgIds)
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
-  if (ids.length >= 2) {
-    const a = asId(ids[0]!);
-    return { orgId: a, path: [asId(ids[1]!), a] };
-  }
-  if (ids.length === 1) {
-    const a = asId(ids[0]!);
-    return { orgId: a, path: a };
-  }
-  return null;
-}
-
-export interface DefectPrefill {
-  uploadIds: string[];
-  station: { value: string | number; text: string } | null;
-  severity: '02' | '03';
-  describe: string;
-  org: ReturnType<typeof prefillOrg>;
-  /** the feedback form to mark once the defect is saved */
-  abnormalId: string | number | null;
-}
-
-/** What the form takes from a prefill record. */
-export function readPrefill(items: Record<string, unknown>): DefectPrefill {
-  const stationId = items.stationId;
-  const abnormal = items.isAbnormal === true || items.isAbnormal === 'true';
-  return {
-    uploadIds: splitUploadIds(items.uploadIds),
-    station:
-      typeof stationId === 'string' || typeof stationId === 'number'
-        ? { value: stationId, text: str(items.stationName) }
-        : null,
-    severity: severityOfAlarmLevel(items.alarmLevel),
-    describe: str(items.describe),
-    org: prefillOrg(items.orgIds),
-    abnormalId:
-      abnormal && (typeof items.id === 'string' || typeof items.id === 'number') ? items.id : null,
-  };
-}
-
-export interface NewDefectForm {
-  orgId: string | number | '';
-  orgIds: string | number | (string | number)[];
-  stationId: string | number | '';
-  handlerId: string | number | '';
-  handlerName: string;
-  operationType: string;
-  itemId: string | number | '';
-  severityLevel: string;
-  description: string;
-  uploadIds: string;
-}
-
-/** The first failing field's toast, in the form's own order; null when all pass. */
-export function checkNewDefect(form: NewDefectForm): string | null {
-  if (form.stationId === '') return DEFECT_TEXTS.pickStation;
-  if (form.handlerId === '') return DEFECT_TEXTS.pickHandler;
-  if (form.itemId === '') return DEFECT_TEXTS.pickItem;
-  if (form.operationType === '') return DEFECT_TEXTS.pickEventType;
-  if (form.severityLevel === '') return DEFECT_TEXTS.pickSeverity;
-  // blanks are a description
-  if (form.description === '') return DEFECT_TEXTS.enterDescription;
-  return null;
-}
-
-export function newDefectBody(form: NewDefectForm): NewDefect {
-  return {
-    status: '02',
-    orgIds: form.orgIds,
-    orgId: form.orgId,
-    operationType: form.operationType,
-    handledBy: form.handlerName,
-    operationPro: form.itemId,
-    severityLevel: form.severityLevel,
-    stationId: form.stationId,
-    uploadIds: form.uploadIds,
-    applyName: 'OPSDEFECT',
-    itemsId: form.itemId,
-    workOrderDescription: form.description,
-    defectSource: '01',
-  };
+/** The toast of the first field, in the order given, that is empty; null when none is. */
+export function firstEmpty(checks: readonly (readonly [unknown, string])[]): string | null {
+  return checks.find(([value]) => value === '')?.[1] ?? null;
 }
 
 // --- the execution ---
@@ -319,11 +206,14 @@ export interface ExecutionForm {
 
 /** The submit's checks in their order; the first failing one's toast, or null. */
 export function checkExecution(form: ExecutionForm): string | null {
-  if (form.address === '') return DEFECT_TEXTS.needCheckIn;
-  if (form.beforeId === '') return DEFECT_TEXTS.needBefore;
-  if (form.causeAnalysis === '') return DEFECT_TEXTS.needCause;
-  if (form.process === '') return DEFECT_TEXTS.needProcess;
-  if (form.afterId === '') return DEFECT_TEXTS.needAfter;
+  const missing = firstEmpty([
+    [form.address, DEFECT_TEXTS.needCheckIn],
+    [form.beforeId, DEFECT_TEXTS.needBefore],
+    [form.causeAnalysis, DEFECT_TEXTS.needCause],
+    [form.process, DEFECT_TEXTS.needProcess],
+    [form.afterId, DEFECT_TEXTS.needAfter],
+  ]);
+  if (missing) return missing;
   for (const line of form.lines) {
     if (line.type === '') return DEFECT_TEXTS.needPartType;
     if (line.model === '') return DEFECT_TEXTS.needPartModel;

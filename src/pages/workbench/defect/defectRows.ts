@@ -8,7 +8,8 @@ import {
   type RecordRow,
 } from '@/components/workorder/recordRows';
 import { DEFECT_TEXTS } from '@/components/workorder/texts';
-import { creationDate, eventTypeWord, severityWord, type DefectRecord } from './defect';
+import { eventTypeWord } from '@/components/workorder/workOrderCodes';
+import { creationDate, severityWord, type DefectRecord } from './defect';
 
 /** The record's pictures by place, at their download addresses. */
 export function defectPictures(record: DefectRecord): {
