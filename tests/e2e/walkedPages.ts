@@ -97,7 +97,7 @@ export const WALKED_PAGES: WalkedPage[] = [
     // the leasing partner's channel
     actions: async (page) => {
       await page
-        .locator('[data-route="pages/workbench/user/index"] .householder-tabs__item')
+        .locator('[data-route="pages/workbench/user/index"] [data-testid="householder-tab"]')
         .nth(1)
         .click();
     },
