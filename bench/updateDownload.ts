@@ -1,6 +1,6 @@
 /**
  * What an update costs a phone: the production app built twice, the second time with one text of
- * one work-order page module changed, and the gzip bytes of the files that are new or changed in
+ * one work-order module changed, and the gzip bytes of the files that are new or changed in
  * the second build, over those of all its files. The service worker downloads only those.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -14,8 +14,8 @@ import type { Bench } from './support/types';
 /** Budget: the changed files' share of the app's gzip bytes, in per cent. */
 const BUDGET = 5;
 
-// one text of the defect pages' rules, as an edit of its wording would change it
-const MODULE = '/src/pages/workbench/defect/defect.ts';
+// one text of the work-order forms' shared words, as an edit of its wording would change it
+const MODULE = '/src/components/workorder/workOrderCodes.ts';
 const TEXT = "'常规运维项'";
 const CHANGED = "'常规运维事项'";
 

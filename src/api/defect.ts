@@ -5,6 +5,7 @@
 import * as v from 'valibot';
 import { call, endpoint } from './endpoint';
 import {
+  count,
   dataReply,
   flag,
   id,
@@ -12,10 +13,10 @@ import {
   list,
   numOrText,
   plainReply,
+  record,
   rowsPageReply,
   text,
 } from './schema';
-import { tabCountsReply } from './workorder';
 
 /** One stored attachment; a null or missing category is a general attachment. */
 export const attachmentRef = item({
@@ -58,6 +59,12 @@ export const defectWorkOrder = item({
   typeList: list(storedSparePart),
 });
 export type DefectWorkOrder = v.InferOutput<typeof defectWorkOrder>;
+
+/**
+ * The counts of a work-order list's two tabs, in hand and to confirm, as the defect and patrol lists
+ * ask for them ("rocessing" is the back end's spelling).
+ */
+export const tabCountsReply = dataReply(record({ rocessing: count(), confirm: count() }));
 
 export const endpoints = {
   getStatusNum: endpoint('POST', '/ops/opsDefectData/getStatusNum', tabCountsReply),

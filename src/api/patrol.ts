@@ -15,7 +15,7 @@ import {
   rowsReply,
   text,
 } from './schema';
-import { tabCountsReply } from './workorder';
+import { tabCountsReply } from './defect';
 import type { Infer } from './schema';
 
 const patrolItem = item({

@@ -8,24 +8,16 @@ import { call, callUpload, endpoint } from './endpoint';
 import type { UploadOptions } from './http';
 import { orgTreeNode } from './org';
 import {
-  count,
   dataReply,
   id,
   item,
   list,
   listPageReply,
-  record,
   rowsPageReply,
   text,
   treeReply,
   uploadReply,
 } from './schema';
-
-/**
- * The counts of a work-order list's two tabs, in hand and to confirm, as the defect and patrol lists
- * ask for them ("rocessing" is the back end's spelling).
- */
-export const tabCountsReply = dataReply(record({ rocessing: count(), confirm: count() }));
 
 export const endpoints = {
   uploadFile: endpoint('POST', '/ops/opsContractManager/uploadFile', uploadReply, {

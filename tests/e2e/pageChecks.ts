@@ -40,7 +40,6 @@ export const DESIGN_COLOURS: KnownFinding[] = [
     'status-tabs__',
     'tabs__item--on',
     'wo-tabs__item',
-    'backlog__tab',
   ].map((target): KnownFinding => ({
     rule: 'color-contrast',
     target,
