@@ -6,8 +6,13 @@
 import type { AbnormalFeedback } from '@/api/feedback';
 import { taskEntry, type TaskEntry } from '@/components/workorder/flow';
 import { FEEDBACK_TEXTS } from '@/components/workorder/texts';
-import { prefillOrg } from '@/components/workorder/orgIds';
-import { eventTypeWord, SEVERITY_LEVELS, wordAmong } from '@/components/workorder/workOrderCodes';
+import { prefillOrg } from '@/components/workorder/prefillOrg';
+import {
+  EVENT_TYPES,
+  eventTypeWord,
+  SEVERITY_LEVELS,
+  wordAmong,
+} from '@/components/workorder/workOrderCodes';
 
 /** How a feedback screen was opened, with its record's id ('' without one); null without a record. */
 export function feedbackEntry(
@@ -279,7 +284,7 @@ export function rowFields(row: Record<string, unknown>): ReviewFields {
 /** The fields of a re-read record: its own codes in words, "/" for any other. */
 export function rereadFields(record: Record<string, unknown>): ReviewFields {
   const severity = { '01': '紧急', '02': '重要', '03': '一般' }[shown(record.severityLevel)];
-  const event = { '01': '常规运维项', '02': '特殊运维项' }[shown(record.eventType)];
+  const event = EVENT_TYPES.find((type) => type.value === shown(record.eventType))?.text;
   return {
     distributor: shown(record.distributor),
     stationName: shown(record.stationName),
