@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DefectWorkOrder } from '../../src/api/defect';
 import { cutText } from '../../src/components/workorder/workOrderList';
-import { prefillOrg } from '../../src/components/workorder/orgIds';
+import { prefillOrg } from '../../src/components/workorder/prefillOrg';
 import { eventTypeWord } from '../../src/components/workorder/workOrderCodes';
 import {
   checkExecution,

@@ -5,7 +5,7 @@
 import type { NewDefect } from '@/api/defect';
 import { splitUploadIds } from '@/components/workorder/attachments';
 import { DEFECT_TEXTS } from '@/components/workorder/texts';
-import { prefillOrg } from '@/components/workorder/orgIds';
+import { prefillOrg } from '@/components/workorder/prefillOrg';
 import { firstEmpty, str } from './defect';
 
 /** "一般" gives "03", "严重" gives "02"; any other level or none leaves "03". */
