@@ -24,3 +24,17 @@ export const STATION_DRAFT = {
   pvEquis: [],
   uploadIds: '',
 };
+
+/** The fewest fields of a plant save that the simulator stores. */
+export const PLANT_SAVE = {
+  from: 'APP',
+  id: '',
+  name: 'Sim plant',
+  stationOwnType: '1',
+  location: '1 号',
+  xPos: 120.1,
+  yPos: 30.2,
+  orgId: 1011,
+  country: 'CHN',
+  stationCapacity: 8,
+};

@@ -4,6 +4,7 @@ import { routes } from '../../simulator/endpoints/addStation';
 import { rootRoutes } from '../../simulator/endpoints/geocode';
 import type { RequestContext, SimState } from '../../simulator/types';
 import { simulatorRoutes } from '../support/simulatorRoutes';
+import { PLANT_SAVE } from '../support/stationDraft';
 
 const sim = simulatorRoutes(routes, new Date(2026, 5, 20, 14, 30));
 const { admin } = sim;
@@ -84,18 +85,6 @@ describe('geocoder stand-in', () => {
 
 describe('wizard saves in the simulator', () => {
   const viewer = sim.world.accounts.find((a) => a.account === 'viewer')!;
-  const plantBody = {
-    from: 'APP',
-    id: '',
-    name: 'Sim plant',
-    stationOwnType: '1',
-    location: '1 号',
-    xPos: 120.1,
-    yPos: 30.2,
-    orgId: 1011,
-    country: 'CHN',
-    stationCapacity: 8,
-  };
   const save = (body: unknown, account = admin) =>
     sim.call({ path: '/distributed/pvStation/updateStationManage', account, body });
   const devices = (body: unknown) =>
@@ -103,19 +92,19 @@ describe('wizard saves in the simulator', () => {
   const device = (stationId: string, code: string) => ({ id: '', code, modelId: 1, stationId });
 
   it('adds with the add right only, edits a known plant only', async () => {
-    expect((await save(plantBody, viewer)).code).toBe(500);
-    const { name: _name, ...nameless } = plantBody;
+    expect((await save(PLANT_SAVE, viewer)).code).toBe(500);
+    const { name: _name, ...nameless } = PLANT_SAVE;
     expect((await save(nameless)).code).toBe(500);
-    const added = (await save(plantBody)) as { code: number; data: { id: string } };
+    const added = (await save(PLANT_SAVE)) as { code: number; data: { id: string } };
     expect(added.code).toBe(200);
     expect(sim.world.plants[0]!.id).toBe(added.data.id);
-    expect((await save({ ...plantBody, id: 'cn-st-999' })).code).toBe(500);
-    expect((await save({ ...plantBody, id: added.data.id, name: 'Renamed' })).code).toBe(200);
+    expect((await save({ ...PLANT_SAVE, id: 'cn-st-999' })).code).toBe(500);
+    expect((await save({ ...PLANT_SAVE, id: added.data.id, name: 'Renamed' })).code).toBe(200);
     expect(sim.world.plants[0]!.name).toBe('Renamed');
   });
 
   it('registers devices with serial, model and a known plant, each serial once', async () => {
-    const { data } = (await save(plantBody)) as { data: { id: string } };
+    const { data } = (await save(PLANT_SAVE)) as { data: { id: string } };
     const taken = sim.world.plants.find((p) => p.inverters.length > 0)!.inverters[0]!.code;
     expect((await devices([{ ...device(data.id, 'SIM-1'), modelId: '' }])).code).toBe(500);
     expect((await devices([device('cn-st-999', 'SIM-1')])).code).toBe(500);

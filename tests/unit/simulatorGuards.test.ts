@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeQuery } from '@/api/queryString';
 import { simulatorServer, type Body } from '../support/simulatorServer';
+import { PLANT_SAVE } from '../support/stationDraft';
 
 const sim = simulatorServer();
 afterEach(() => vi.useRealTimers());
@@ -58,19 +59,7 @@ const list = (path: string, orgId: string): Request => ({
 const counts = (path: string, orgId: string): Request => ({ path, query: { orgId } });
 const plantSave = (fields: Body): Request => ({
   path: '/distributed/pvStation/updateStationManage',
-  body: {
-    from: 'APP',
-    id: '',
-    name: 'Sim plant',
-    stationOwnType: '1',
-    location: '1 号',
-    xPos: 120.1,
-    yPos: 30.2,
-    orgId: 1011,
-    country: 'CHN',
-    stationCapacity: 8,
-    ...fields,
-  },
+  body: { ...PLANT_SAVE, ...fields },
 });
 const protection = (fields: Body): Request => ({
   path: '/distributed/inverterParameter/saveData',
